@@ -1,0 +1,9 @@
+// Vazirmatn weights, registered under one family name per weight so that
+// native platforms (which cannot pick a weight inside one family) match the web.
+export const appFonts = {
+  Vazirmatn: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
+  'Vazirmatn-Medium': require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
+  'Vazirmatn-SemiBold': require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),
+  'Vazirmatn-Bold': require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
+  'Vazirmatn-ExtraBold': require('vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf'),
+};

@@ -1,0 +1,4 @@
+/** Native builds have no page; the origins come from the build settings alone. */
+export function pageOrigin(): string | null {
+  return null;
+}

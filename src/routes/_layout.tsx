@@ -1,0 +1,3 @@
+import { KelmoraApp } from '@/app/kelmora_app';
+
+export default KelmoraApp;
