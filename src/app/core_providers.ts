@@ -1,0 +1,15 @@
+import { createHttpClient } from '@/core/api';
+import { SessionEpochController, TokenStorage } from '@/core/auth';
+
+import { definePlain } from './composition_root';
+
+export const tokenStorageProvider = definePlain('tokenStorageProvider', () => new TokenStorage());
+
+export const sessionEpochProvider = definePlain('sessionEpochProvider', () => new SessionEpochController());
+
+export const httpClientProvider = definePlain('httpClientProvider', (root) =>
+  createHttpClient({
+    tokenStorage: root.read(tokenStorageProvider),
+    sessionEpoch: root.read(sessionEpochProvider),
+  }),
+);

@@ -1,0 +1,101 @@
+import {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { apiBaseUrl } from '@/app/build_settings';
+import type { SessionEpochController } from '@/core/auth/session_epoch_controller';
+import type { TokenStorage } from '@/core/auth/token_storage';
+
+import { HttpFailure } from './http_failure';
+import { writeQueryString, type QueryParams } from './query_string';
+
+export type HttpClient = AxiosInstance;
+
+export interface HttpClientOptions {
+  readonly tokenStorage: TokenStorage;
+  readonly sessionEpoch: Pick<SessionEpochController, 'expire'>;
+  readonly baseURL?: string;
+}
+
+/** Phase limits of an exchange with the backend, in milliseconds. */
+export const httpTimeouts = { connect: 20_000, send: 30_000, receive: 30_000 } as const;
+
+/**
+ * The one client of the backend. Requests carry the stored token; a 401 to a
+ * request that carried one ends the session (store cleared, epoch advanced).
+ * Failures reach callers as `HttpFailure`, which repositories turn into
+ * `ApiException`.
+ */
+export function createHttpClient({
+  tokenStorage,
+  sessionEpoch,
+  baseURL = apiBaseUrl,
+}: HttpClientOptions): HttpClient {
+  const client = create({
+    baseURL,
+    // axios has one limit for the whole exchange: allow every phase its own
+    // limit, so that nothing the phase limits accept is cut short.
+    timeout: httpTimeouts.connect + httpTimeouts.send + httpTimeouts.receive,
+    headers: { Accept: 'application/json' },
+    // Decoding is ours: JSON only when the answer says so, else text.
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    paramsSerializer: { serialize: (params) => writeQueryString(params as QueryParams) },
+    transitional: { clarifyTimeoutError: true },
+  });
+
+  client.interceptors.request.use(
+    oneAtATime(async (config: InternalAxiosRequestConfig) => {
+      const token = await tokenStorage.readAccessToken();
+      const scheme = await tokenStorage.readTokenType();
+      if (token) config.headers.set('Authorization', `${scheme} ${token}`);
+      return config;
+    }),
+  );
+
+  client.interceptors.response.use(
+    undefined,
+    oneAtATime(async (error: unknown) => {
+      if (!isAxiosError(error)) throw error;
+      const failure = HttpFailure.fromAxiosError(error);
+      if (failure.isSessionExpiry) {
+        // A store that cannot be cleared must not keep the customer signed in
+        // on screen, nor hide the failure of the call itself.
+        await tokenStorage.clear().catch(() => undefined);
+        sessionEpoch.expire();
+      }
+      throw failure;
+    }),
+  );
+
+  return client;
+}
+
+/**
+ * Runs an asynchronous step for one call at a time, in the order the calls
+ * came: the next starts only after the previous one has finished.
+ */
+function oneAtATime<A, R>(step: (arg: A) => Promise<R>): (arg: A) => Promise<R> {
+  let previous: Promise<unknown> = Promise.resolve();
+  return (arg) => {
+    const run = previous.then(() => step(arg));
+    previous = run.catch(() => undefined);
+    return run;
+  };
+}
+
+function decodeBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const contentType = String(AxiosHeaders.from(headers as AxiosHeaders).get('content-type') ?? '');
+  if (!/[/+]json\b/i.test(contentType)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}

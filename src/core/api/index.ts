@@ -1,0 +1,28 @@
+export { ApiEndpoints } from './api_endpoints';
+export {
+  ApiException,
+  apiExceptionFromFailure,
+  apiMessageFrom,
+  genericFailureMessage,
+  rethrowAsApiException,
+  sessionExpiredMessage,
+} from './api_exception';
+export { createHttpClient, httpTimeouts, type HttpClient, type HttpClientOptions } from './http_client';
+export { HttpFailure, isHttpFailure, type HttpFailureKind } from './http_failure';
+export { PageMeta } from './page_meta';
+export { PaginatedItems } from './paginated_items';
+export { QueryReal, writeQueryString, type QueryParams, type QueryValue } from './query_string';
+export { unwrapDataList, unwrapDataMap } from './response_envelope';
+export {
+  absoluteUrl,
+  asMap,
+  boolValue,
+  doubleValue,
+  intValue,
+  isRecord,
+  stringValue,
+  textForm,
+  type JsonMap,
+} from './value_coercion';
+// Record-reading conventions shared by the feature records.
+export * from './record_reading';
