@@ -1,25 +1,57 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CompositionRoot, CompositionRootProvider } from './composition_root';
+import { MessageBarHost } from '@/shared/ui/message_bar';
+
+import { CompositionRoot, CompositionRootProvider, useShared } from './composition_root';
 import { appFonts } from './fonts';
+import { RouteGuard } from './route_guard';
+import { KelmoraThemeBackground } from './theme/kelmora_theme_background';
+import { KelmoraThemeProvider } from './theme/kelmora_theme_provider';
+import { ThemeModeProvider } from './theme/theme_mode_context';
+import { appThemeModeProvider } from './theme/theme_providers';
 
 const appRoot = new CompositionRoot();
 
-/** The root object: shared objects, fonts, right-to-left layout and the router's stack. */
-export function KelmoraApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  if (!fontsLoaded && !fontError) return null;
+function ThemedShell() {
+  const themeMode = useShared(appThemeModeProvider);
   return (
-    <CompositionRootProvider root={appRoot}>
-      <View style={styles.root} dir="rtl">
-        <Stack screenOptions={{ headerShown: false }} />
-      </View>
-    </CompositionRootProvider>
+    <ThemeModeProvider controller={themeMode}>
+      <KelmoraThemeProvider>
+        <KelmoraThemeBackground style={styles.rtl}>
+          <MessageBarHost>
+            <RouteGuard>
+              <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
+            </RouteGuard>
+          </MessageBarHost>
+        </KelmoraThemeBackground>
+      </KelmoraThemeProvider>
+    </ThemeModeProvider>
+  );
+}
+
+/**
+ * The root object: shared objects, fonts, theme and appearance, right-to-left
+ * layout, the message bar and the router with its redirect rule.
+ */
+export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <CompositionRootProvider root={root}>
+          {fontsLoaded || fontError ? <ThemedShell /> : <View style={styles.fill} />}
+        </CompositionRootProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  fill: { flex: 1 },
+  rtl: { direction: 'rtl' },
+  transparent: { backgroundColor: 'transparent' },
 });

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
+
+import { HomeShell, initialHomeShellState, openPropertiesWithPreset, selectTab, type HomeShellTabs } from './home_shell';
+
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+describe('shell state', () => {
+  test('selecting the tab already shown changes nothing', () => {
+    expect(selectTab(initialHomeShellState, 0)).toBe(initialHomeShellState);
+  });
+
+  test('selecting a tab shows it and keeps it built', () => {
+    const state = selectTab(selectTab(initialHomeShellState, 2), 0);
+    expect(state.selectedTab).toBe(0);
+    expect([...state.visitedTabs].sort()).toEqual([0, 2]);
+  });
+
+  test('a search from home opens a fresh results tab with the preset', () => {
+    const preset = new PropertySearchPreset({ discountedOnly: true, type: 'villa' });
+    const state = openPropertiesWithPreset(openPropertiesWithPreset(initialHomeShellState, preset), preset);
+    expect(state).toMatchObject({ selectedTab: 1, searchPreset: preset, resultsGeneration: 2 });
+    expect(state.visitedTabs.has(1)).toBe(true);
+  });
+});
+
+let builds: Record<string, number>;
+
+function Counted({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  // Counts mounts, not renders: a kept-alive tab mounts once.
+  useState(() => {
+    builds[name] = (builds[name] ?? 0) + 1;
+  });
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`${name}:${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const tabs: HomeShellTabs = {
+  home: (openProperties) => (
+    <Pressable onPress={() => openProperties(new PropertySearchPreset({ discountedOnly: false, query: 'شیراز' }))}>
+      <Text>search</Text>
+    </Pressable>
+  ),
+  properties: (preset) => <Counted name={`results(${preset.query ?? ''})`} />,
+  bookings: () => <Counted name="bookings" />,
+  account: () => <Counted name="account" />,
+};
+
+beforeEach(() => {
+  builds = {};
+});
+
+test('tabs are built when first opened, kept while hidden, and the results tab is rebuilt by a search', () => {
+  render(<HomeShell tabs={tabs} />);
+  expect(builds).toEqual({});
+  expect(screen.queryByText('اقامتگاه‌ها')).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'اقامتگاه' }));
+  expect(screen.getByText('اقامتگاه‌ها')).toBeTruthy();
+  fireEvent.press(screen.getByText('results():0'));
+  fireEvent.press(screen.getByRole('tab', { name: 'رزرو' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'اقامتگاه' }));
+  expect(screen.getByText('results():1')).toBeTruthy();
+  expect(builds).toEqual({ 'results()': 1, bookings: 1 });
+
+  fireEvent.press(screen.getByRole('tab', { name: 'خانه' }));
+  fireEvent.press(screen.getByText('search'));
+  expect(screen.getByText('results(شیراز):0')).toBeTruthy();
+  expect(screen.queryByText('results():1')).toBeNull();
+});

@@ -1,0 +1,200 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
+import { AppText } from '@/shared/ui/app_text';
+
+type TabIcon =
+  | { family: 'material'; name: keyof typeof MaterialIcons.glyphMap }
+  | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+
+interface TabDefinition {
+  readonly label: string;
+  readonly title: string | null;
+  readonly icon: TabIcon;
+  readonly selectedIcon: TabIcon;
+}
+
+const TABS: readonly TabDefinition[] = [
+  {
+    label: 'خانه',
+    title: null,
+    icon: { family: 'community', name: 'home-outline' },
+    selectedIcon: { family: 'community', name: 'home' },
+  },
+  {
+    label: 'اقامتگاه',
+    title: 'اقامتگاه‌ها',
+    icon: { family: 'material', name: 'villa' },
+    selectedIcon: { family: 'material', name: 'villa' },
+  },
+  {
+    label: 'رزرو',
+    title: 'رزروهای من',
+    icon: { family: 'community', name: 'calendar-check-outline' },
+    selectedIcon: { family: 'community', name: 'calendar-check' },
+  },
+  {
+    label: 'حساب',
+    title: 'حساب کاربری',
+    icon: { family: 'material', name: 'person-outline' },
+    selectedIcon: { family: 'material', name: 'person' },
+  },
+];
+
+export interface HomeShellState {
+  readonly selectedTab: number;
+  readonly visitedTabs: ReadonlySet<number>;
+  readonly searchPreset: PropertySearchPreset;
+  readonly resultsGeneration: number;
+}
+
+export const initialHomeShellState: HomeShellState = {
+  selectedTab: 0,
+  visitedTabs: new Set([0]),
+  searchPreset: PropertySearchPreset.empty,
+  resultsGeneration: 0,
+};
+
+/** Selecting the tab already shown changes nothing. */
+export function selectTab(state: HomeShellState, tab: number): HomeShellState {
+  if (tab === state.selectedTab) return state;
+  return { ...state, selectedTab: tab, visitedTabs: new Set([...state.visitedTabs, tab]) };
+}
+
+/** A search from the home tab: a fresh results tab built from the preset. */
+export function openPropertiesWithPreset(state: HomeShellState, preset: PropertySearchPreset): HomeShellState {
+  return {
+    ...state,
+    searchPreset: preset,
+    resultsGeneration: state.resultsGeneration + 1,
+    selectedTab: 1,
+    visitedTabs: new Set([...state.visitedTabs, 1]),
+  };
+}
+
+export interface HomeShellTabs {
+  home(openProperties: (preset: PropertySearchPreset) => void): ReactNode;
+  properties(preset: PropertySearchPreset): ReactNode;
+  bookings(): ReactNode;
+  account(): ReactNode;
+}
+
+export const placeholderTabs: HomeShellTabs = {
+  home: () => <PlaceholderScreen />,
+  properties: () => <PlaceholderScreen />,
+  bookings: () => <PlaceholderScreen />,
+  account: () => <PlaceholderScreen />,
+};
+
+function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
+  return icon.family === 'material' ? (
+    <MaterialIcons name={icon.name} size={24} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={24} color={color} />
+  );
+}
+
+/**
+ * The "/home" screen: four tabs behind a bottom bar. A tab is built the first
+ * time it is opened and then kept alive while hidden, so each keeps its scroll
+ * and data; the results tab is rebuilt when a search from home hands it a new preset.
+ */
+export function HomeShell({ tabs = placeholderTabs }: { tabs?: HomeShellTabs }) {
+  const theme = useKelmoraTheme();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState(initialHomeShellState);
+  const openProperties = (preset: PropertySearchPreset) =>
+    setState((current) => openPropertiesWithPreset(current, preset));
+  const title = TABS[state.selectedTab].title;
+
+  const bodies: ReactNode[] = [
+    tabs.home(openProperties),
+    <View key={state.resultsGeneration} style={styles.fill}>
+      {tabs.properties(state.searchPreset)}
+    </View>,
+    tabs.bookings(),
+    tabs.account(),
+  ];
+
+  return (
+    <View style={styles.fill}>
+      {title ? (
+        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+          <AppText variant="title" weight={700} accessibilityRole="header">
+            {title}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.fill}>
+        {bodies.map((body, index) =>
+          state.visitedTabs.has(index) ? (
+            <View
+              key={index}
+              style={[styles.tab, index === state.selectedTab ? styles.shown : styles.hidden]}
+              pointerEvents={index === state.selectedTab ? 'auto' : 'none'}
+              accessibilityElementsHidden={index !== state.selectedTab}
+              importantForAccessibility={index === state.selectedTab ? 'auto' : 'no-hide-descendants'}
+            >
+              {body}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bottomBar,
+          {
+            backgroundColor: theme.kelmoraSurface,
+            borderTopColor: theme.kelmoraBorder,
+            paddingBottom: Math.max(insets.bottom, 8),
+          },
+        ]}
+      >
+        {TABS.map((tab, index) => {
+          const selected = index === state.selectedTab;
+          const color = selected ? theme.primary : theme.kelmoraMuted;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              onPress={() => setState((current) => selectTab(current, index))}
+              style={styles.destination}
+            >
+              <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
+                <TabGlyph icon={selected ? tab.selectedIcon : tab.icon} color={color} />
+              </View>
+              <AppText variant="caption" weight={selected ? 700 : 500} color={color} align="center">
+                {tab.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { paddingHorizontal: 20, minHeight: 56, justifyContent: 'center' },
+  tab: { ...StyleSheet.absoluteFill },
+  // Hidden tabs stay laid out (display: none would reset their scroll on the web).
+  shown: { zIndex: 1, opacity: 1 },
+  hidden: { zIndex: 0, opacity: 0 },
+  bottomBar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+  },
+  destination: { flex: 1, alignItems: 'center', gap: 4 },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/app/not_found_screen';
+
+export default NotFoundScreen;

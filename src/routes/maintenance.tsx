@@ -1,0 +1,3 @@
+import { MaintenanceScreen } from '@/features/system/presentation/maintenance_screen';
+
+export default MaintenanceScreen;
