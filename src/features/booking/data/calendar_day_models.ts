@@ -1,0 +1,105 @@
+import {
+  asMap,
+  boolValue,
+  doubleValue,
+  firstPresent,
+  immutableRecord,
+  intValue,
+  nullableString,
+  objectList,
+  stringValue,
+} from '@/core/api';
+
+const closedStatuses: ReadonlySet<string> = new Set(['closed', 'locked']);
+const reservedStatuses: ReadonlySet<string> = new Set(['reserved', 'payment_pending', 'awaiting_payment']);
+
+export interface PropertyCalendarDayFields {
+  /** Gregorian `yyyy-MM-dd`. */
+  readonly date: string;
+  readonly status: string;
+  readonly isAvailable: boolean;
+  /** Toman, before the day's discount. */
+  readonly price: number;
+  readonly discountPercent: number;
+  readonly discountAmount: number;
+  /** Toman, after the day's discount. */
+  readonly finalPrice: number;
+  /** State of the day's discount offer, e.g. "expired" or "reserved". */
+  readonly offerState?: string;
+  readonly isHoliday: boolean;
+}
+
+/** One day of a property's calendar with its availability and price. */
+export class PropertyCalendarDay extends immutableRecord<PropertyCalendarDayFields>() {
+  static fromJson(value: unknown): PropertyCalendarDay {
+    const json = asMap(value);
+    return new PropertyCalendarDay({
+      date: stringValue(json.date),
+      status: stringValue(json.status, 'available'),
+      isAvailable: boolValue(json.is_available, true),
+      price: intValue(json.price),
+      discountPercent: doubleValue(json.discount_percent),
+      discountAmount: intValue(json.discount_amount),
+      finalPrice: intValue(json.final_price),
+      offerState: nullableString(json.offer_state),
+      isHoliday: boolValue(json.is_holiday),
+    });
+  }
+
+  /** The days of a calendar list; a day without a date cannot be placed and is dropped. */
+  static listFromJson(value: unknown): PropertyCalendarDay[] {
+    return objectList(value, PropertyCalendarDay.fromJson).filter((day) => day.date !== '');
+  }
+
+  get isClosed(): boolean {
+    return closedStatuses.has(this.status);
+  }
+
+  get isReserved(): boolean {
+    return reservedStatuses.has(this.status);
+  }
+
+  /** Cannot be picked: unavailable, or held by a closure or another booking. */
+  get isBlocked(): boolean {
+    return !this.isAvailable || this.isClosed || this.isReserved;
+  }
+}
+
+export interface CalendarQuoteFields {
+  /** The range can be booked. */
+  readonly available: boolean;
+  readonly nightsCount: number;
+  readonly discountTotal: number;
+  readonly extraGuestTotal: number;
+  readonly accommodationAmount: number;
+  readonly taxAmount: number;
+  readonly payableAmount: number;
+  /** The backend's explanation, shown under the quote. */
+  readonly message?: string;
+}
+
+/** The backend's price for a chosen stay. */
+export class CalendarQuote extends immutableRecord<CalendarQuoteFields>() {
+  static fromJson(value: unknown): CalendarQuote {
+    const json = asMap(value);
+    const nightsCount = firstPresent(json, 'nights_count', 'nightsCount');
+    return new CalendarQuote({
+      available: boolValue(json.available),
+      nightsCount:
+        nightsCount !== undefined
+          ? intValue(nightsCount)
+          : Array.isArray(json.nights)
+            ? json.nights.length
+            : 0,
+      discountTotal: intValue(json.discount_total),
+      extraGuestTotal: intValue(json.extra_guest_total),
+      accommodationAmount: intValue(
+        json.accommodation_amount,
+        intValue(firstPresent(json, 'subtotal', 'nights_subtotal')),
+      ),
+      taxAmount: intValue(json.tax_amount),
+      payableAmount: intValue(firstPresent(json, 'payable_amount', 'total_amount')),
+      message: nullableString(json.message),
+    });
+  }
+}
