@@ -14,7 +14,9 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.verifyPayment(99), '/payments/99/verify'],
     [ApiEndpoints.bookingReview(12), '/bookings/12/review'],
     [ApiEndpoints.banner('home_hero'), '/banners/home_hero'],
-    [ApiEndpoints.property('a b/c'), '/properties/a b/c'],
+    [ApiEndpoints.property('a b/c'), '/properties/a%20b%2Fc'],
+    [ApiEndpoints.booking('../customer/payments'), '/bookings/..%2Fcustomer%2Fpayments'],
+    [ApiEndpoints.startProviderPayment(12, 'x/../../auth'), '/bookings/12/payments/x%2F..%2F..%2Fauth/start'],
   ])('%s', (path, expected) => {
     expect(path).toBe(expected);
   });

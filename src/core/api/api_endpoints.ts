@@ -1,8 +1,11 @@
 /**
- * Backend paths, relative to the API base address. Identifiers are inserted
- * as their text form, unescaped (a property may be addressed by its slug).
+ * Backend paths, relative to the API base address. Identifiers come from
+ * route parameters and backend answers, so each is escaped as one path
+ * segment: an id such as "../customer/payments" must not reach another endpoint.
  */
 type Id = string | number;
+
+const segment = (value: Id) => encodeURIComponent(String(value));
 
 export const ApiEndpoints = {
   otpRequest: '/auth/otp/request',
@@ -12,24 +15,24 @@ export const ApiEndpoints = {
   logout: '/auth/logout',
 
   publicSettings: '/settings/public',
-  banner: (placement: string) => `/banners/${placement}`,
+  banner: (placement: string) => `/banners/${segment(placement)}`,
 
   properties: '/properties',
   propertyFilterOptions: '/properties/filter-options',
-  property: (propertyId: Id) => `/properties/${propertyId}`,
-  propertyCalendarMonth: (propertyId: Id) => `/properties/${propertyId}/calendar/month`,
-  propertyQuote: (propertyId: Id) => `/properties/${propertyId}/calendar/quote`,
-  propertyReviews: (propertyId: Id) => `/properties/${propertyId}/reviews`,
+  property: (propertyId: Id) => `/properties/${segment(propertyId)}`,
+  propertyCalendarMonth: (propertyId: Id) => `/properties/${segment(propertyId)}/calendar/month`,
+  propertyQuote: (propertyId: Id) => `/properties/${segment(propertyId)}/calendar/quote`,
+  propertyReviews: (propertyId: Id) => `/properties/${segment(propertyId)}/reviews`,
 
   bookings: '/bookings',
-  booking: (bookingId: Id) => `/bookings/${bookingId}`,
-  cancelBooking: (bookingId: Id) => `/bookings/${bookingId}/cancel`,
-  bookingPaymentOptions: (bookingId: Id) => `/bookings/${bookingId}/payments/options`,
-  startPayment: (bookingId: Id) => `/bookings/${bookingId}/payments/start`,
+  booking: (bookingId: Id) => `/bookings/${segment(bookingId)}`,
+  cancelBooking: (bookingId: Id) => `/bookings/${segment(bookingId)}/cancel`,
+  bookingPaymentOptions: (bookingId: Id) => `/bookings/${segment(bookingId)}/payments/options`,
+  startPayment: (bookingId: Id) => `/bookings/${segment(bookingId)}/payments/start`,
   startProviderPayment: (bookingId: Id, provider: string) =>
-    `/bookings/${bookingId}/payments/${provider}/start`,
-  bookingReview: (bookingId: Id) => `/bookings/${bookingId}/review`,
-  verifyPayment: (paymentId: Id) => `/payments/${paymentId}/verify`,
+    `/bookings/${segment(bookingId)}/payments/${segment(provider)}/start`,
+  bookingReview: (bookingId: Id) => `/bookings/${segment(bookingId)}/review`,
+  verifyPayment: (paymentId: Id) => `/payments/${segment(paymentId)}/verify`,
   customerPayments: '/customer/payments',
 
   myReviews: '/reviews/my',
