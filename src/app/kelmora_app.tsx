@@ -9,6 +9,7 @@ import { MessageBarHost } from '@/shared/ui/message_bar';
 import { CompositionRoot, CompositionRootProvider, useShared } from './composition_root';
 import { appFonts } from './fonts';
 import { RouteGuard } from './route_guard';
+import { RtlRoot } from './rtl_root';
 import { KelmoraThemeBackground } from './theme/kelmora_theme_background';
 import { KelmoraThemeProvider } from './theme/kelmora_theme_provider';
 import { ThemeModeProvider } from './theme/theme_mode_context';
@@ -21,13 +22,15 @@ function ThemedShell() {
   return (
     <ThemeModeProvider controller={themeMode}>
       <KelmoraThemeProvider>
-        <KelmoraThemeBackground style={styles.rtl}>
-          <MessageBarHost>
-            <RouteGuard>
-              <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
-            </RouteGuard>
-          </MessageBarHost>
-        </KelmoraThemeBackground>
+        <RtlRoot>
+          <KelmoraThemeBackground>
+            <MessageBarHost>
+              <RouteGuard>
+                <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
+              </RouteGuard>
+            </MessageBarHost>
+          </KelmoraThemeBackground>
+        </RtlRoot>
       </KelmoraThemeProvider>
     </ThemeModeProvider>
   );
@@ -52,6 +55,5 @@ export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  rtl: { direction: 'rtl' },
   transparent: { backgroundColor: 'transparent' },
 });

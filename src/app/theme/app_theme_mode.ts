@@ -1,0 +1,7 @@
+/** The appearance the customer chose: a fixed one, or whatever the system shows. */
+export type AppThemeMode = 'light' | 'dark' | 'system';
+
+/** Reads a stored mode; anything unknown (or nothing) means following the system. */
+export function appThemeModeFromStored(text: string | null | undefined): AppThemeMode {
+  return text === 'light' || text === 'dark' ? text : 'system';
+}

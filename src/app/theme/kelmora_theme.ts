@@ -1,0 +1,199 @@
+import { Easing, type ColorSchemeName, type ViewStyle } from 'react-native';
+
+import type { AppThemeMode } from './app_theme_mode';
+
+/** Colour roles of the toolkit-style scheme. */
+export interface KelmoraColorScheme {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  /** Fill of tonal buttons and tonal icon buttons. */
+  readonly secondaryContainer: string;
+  readonly onSecondaryContainer: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+  /** The transient message bar. */
+  readonly inverseSurface: string;
+  readonly onInverseSurface: string;
+  readonly inversePrimary: string;
+  /** Dims the screen behind a sheet. */
+  readonly scrim: string;
+  readonly disabledContainer: string;
+  readonly disabledContent: string;
+  readonly ripple: string;
+}
+
+/** The brand's named colours. */
+export interface KelmoraBrandColors {
+  readonly kelmoraBackground: string;
+  readonly kelmoraSurface: string;
+  readonly kelmoraSurfaceHigh: string;
+  readonly kelmoraText: string;
+  readonly kelmoraMuted: string;
+  readonly kelmoraBorder: string;
+  readonly kelmoraSoft: string;
+  readonly kelmoraGreenSoft: string;
+  readonly kelmoraOrangeSoft: string;
+  readonly kelmoraSuccessText: string;
+  readonly kelmoraSuccessBorder: string;
+  readonly kelmoraDangerSoft: string;
+  readonly kelmoraDangerBorder: string;
+  readonly kelmoraInfoSoft: string;
+  readonly kelmoraInfoBorder: string;
+  /** The discount pill of prices. */
+  readonly kelmoraDiscountText: string;
+  readonly kelmoraDiscountSoft: string;
+}
+
+/** Everything a screen styles itself with, for the appearance being shown. */
+export interface KelmoraThemeX extends KelmoraColorScheme, KelmoraBrandColors {
+  readonly brightness: 'light' | 'dark';
+  readonly isDarkMode: boolean;
+  /** Raised cards; `boxShadow` renders on Android, iOS and the web alike. */
+  readonly softShadow: ViewStyle;
+}
+
+export type KelmoraColorName = keyof KelmoraColorScheme | keyof KelmoraBrandColors;
+
+/** A theme colour by name, or a colour value that came from the theme. */
+export type ThemeColor = KelmoraColorName | (string & {});
+
+function withOpacity(hex: string, opacity: number): string {
+  const value = parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
+
+type SchemeSeed = Omit<
+  KelmoraColorScheme,
+  'outlineVariant' | 'disabledContainer' | 'disabledContent' | 'ripple'
+>;
+
+function buildTheme(
+  brightness: 'light' | 'dark',
+  seed: SchemeSeed,
+  outlineVariantOpacity: number,
+  brand: Omit<KelmoraBrandColors, 'kelmoraSurface'>,
+  softShadow: string,
+): KelmoraThemeX {
+  return Object.freeze({
+    ...seed,
+    outlineVariant: withOpacity(seed.outline, outlineVariantOpacity),
+    disabledContainer: withOpacity(seed.onSurface, 0.12),
+    disabledContent: withOpacity(seed.onSurface, 0.38),
+    ripple: withOpacity(seed.primary, 0.14),
+    ...brand,
+    kelmoraSurface: seed.surface,
+    brightness,
+    isDarkMode: brightness === 'dark',
+    softShadow: { boxShadow: softShadow },
+  });
+}
+
+const light = buildTheme(
+  'light',
+  {
+    primary: '#2C6D55',
+    onPrimary: '#FFFFFF',
+    secondary: '#1E5241',
+    onSecondary: '#FFFFFF',
+    secondaryContainer: '#D5EBE0',
+    onSecondaryContainer: '#0F3B2C',
+    surface: '#FFFFFF',
+    onSurface: '#1A2822',
+    error: '#D62F2F',
+    onError: '#FFFFFF',
+    outline: '#CAD8D1',
+    inverseSurface: '#2A3832',
+    onInverseSurface: '#EEF3F0',
+    inversePrimary: '#8FD6B6',
+    scrim: 'rgba(0, 0, 0, 0.42)',
+  },
+  0.72,
+  {
+    kelmoraBackground: '#F6F2EA',
+    kelmoraSurfaceHigh: '#F1ECDF',
+    kelmoraText: '#1A2822',
+    kelmoraMuted: '#60766D',
+    kelmoraBorder: '#CAD8D1',
+    kelmoraSoft: '#E9F2EB',
+    kelmoraGreenSoft: '#E9F7EE',
+    kelmoraOrangeSoft: '#FFEDD5',
+    kelmoraSuccessText: '#166534',
+    kelmoraSuccessBorder: '#BBF7D0',
+    kelmoraDangerSoft: '#FFF1F2',
+    kelmoraDangerBorder: '#FECACA',
+    kelmoraInfoSoft: '#EFF6FF',
+    kelmoraInfoBorder: '#BFDBFE',
+    kelmoraDiscountText: '#C2410C',
+    kelmoraDiscountSoft: '#FFEDD5',
+  },
+  '0px 14px 28px rgba(23, 60, 48, 0.075)',
+);
+
+const dark = buildTheme(
+  'dark',
+  {
+    primary: '#48A381',
+    onPrimary: '#071A13',
+    secondary: '#67C39F',
+    onSecondary: '#071A13',
+    secondaryContainer: '#234A3B',
+    onSecondaryContainer: '#CFEBDD',
+    surface: '#182520',
+    onSurface: '#E9F1ED',
+    error: '#F87171',
+    onError: '#3B0A0A',
+    outline: '#304139',
+    inverseSurface: '#E9F1ED',
+    onInverseSurface: '#1A2822',
+    inversePrimary: '#2C6D55',
+    scrim: 'rgba(0, 0, 0, 0.6)',
+  },
+  0.78,
+  {
+    kelmoraBackground: '#0E1613',
+    kelmoraSurfaceHigh: '#1F2D27',
+    kelmoraText: '#E9F1ED',
+    kelmoraMuted: '#A4B7AE',
+    kelmoraBorder: '#304139',
+    kelmoraSoft: '#1B2C25',
+    kelmoraGreenSoft: '#183629',
+    kelmoraOrangeSoft: '#3F2B16',
+    kelmoraSuccessText: '#86E6AD',
+    kelmoraSuccessBorder: '#2A6242',
+    kelmoraDangerSoft: '#3A2022',
+    kelmoraDangerBorder: '#6A3438',
+    kelmoraInfoSoft: '#162F3A',
+    kelmoraInfoBorder: '#24546A',
+    kelmoraDiscountText: '#FDBA74',
+    kelmoraDiscountSoft: '#3F2310',
+  },
+  '0px 14px 26px rgba(0, 0, 0, 0.3)',
+);
+
+export const KelmoraTheme = Object.freeze({
+  light,
+  dark,
+  /** The theme shown for a chosen mode while the system shows `systemScheme`. */
+  forMode(mode: AppThemeMode, systemScheme: ColorSchemeName): KelmoraThemeX {
+    const isDark = mode === 'system' ? systemScheme === 'dark' : mode === 'dark';
+    return isDark ? dark : light;
+  },
+});
+
+/** How the colours move when the appearance changes. */
+export const themeChangeAnimation = Object.freeze({
+  durationMs: 260,
+  easing: Easing.out(Easing.cubic),
+});
+
+/** Resolves a colour name of the theme; any other text is already a colour. */
+export function themeColor(theme: KelmoraThemeX, color: ThemeColor): string {
+  const named = (theme as unknown as Record<string, unknown>)[color];
+  return typeof named === 'string' ? named : color;
+}

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppThemeModeController, type KeyValueStore } from './app_theme_mode_controller';
+import { KelmoraThemeBackground } from './kelmora_theme_background';
+import { KelmoraThemeProvider } from './kelmora_theme_provider';
+import { ThemeModeProvider } from './theme_mode_context';
+
+// kelmoraBackground of each appearance, as the animation writes colours.
+const lightBackground = 'rgba(246, 242, 234, 1)';
+const darkBackground = 'rgba(14, 22, 19, 1)';
+const emptyStore: KeyValueStore = { getItem: async () => null, setItem: async () => {} };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('switching the appearance moves the background colour over 260 ms', async () => {
+  const controller = new AppThemeModeController(emptyStore);
+  await act(() => Promise.resolve());
+  render(
+    <ThemeModeProvider controller={controller}>
+      <KelmoraThemeProvider>
+        <KelmoraThemeBackground testID="background" />
+      </KelmoraThemeProvider>
+    </ThemeModeProvider>,
+  );
+  const background = () => screen.getByTestId('background');
+  expect(background()).toHaveStyle({ backgroundColor: lightBackground });
+
+  await act(() => controller.setMode('dark'));
+  act(() => jest.advanceTimersByTime(100));
+  expect(background()).not.toHaveStyle({ backgroundColor: lightBackground });
+  expect(background()).not.toHaveStyle({ backgroundColor: darkBackground });
+
+  act(() => jest.advanceTimersByTime(200));
+  expect(background()).toHaveStyle({ backgroundColor: darkBackground });
+});

@@ -1,0 +1,26 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { useHolderState } from '@/core/state/state_holder';
+
+import { KelmoraTheme, type KelmoraThemeX } from './kelmora_theme';
+import { useAppThemeModeController } from './theme_mode_context';
+
+// Without a provider (isolated component tests) components see the light theme.
+const KelmoraThemeContext = createContext<KelmoraThemeX>(KelmoraTheme.light);
+
+/** Provides the theme of the chosen mode, following the system appearance for `system`. */
+export function KelmoraThemeProvider({ children }: { children: ReactNode }) {
+  const mode = useHolderState(useAppThemeModeController());
+  const systemScheme = useColorScheme();
+  return (
+    <KelmoraThemeContext.Provider value={KelmoraTheme.forMode(mode, systemScheme)}>
+      {children}
+    </KelmoraThemeContext.Provider>
+  );
+}
+
+/** The named colours of the appearance being shown. */
+export function useKelmoraTheme(): KelmoraThemeX {
+  return useContext(KelmoraThemeContext);
+}

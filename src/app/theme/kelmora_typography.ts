@@ -1,0 +1,38 @@
+/** The weights of "Vazirmatn" the root layout registers, each under its own family name. */
+export type KelmoraFontWeight = 400 | 500 | 600 | 700 | 800;
+
+const families: Record<KelmoraFontWeight, string> = {
+  400: 'Vazirmatn',
+  500: 'Vazirmatn-Medium',
+  600: 'Vazirmatn-SemiBold',
+  700: 'Vazirmatn-Bold',
+  800: 'Vazirmatn-ExtraBold',
+};
+
+/**
+ * The registered family of a weight. Each weight is its own font file, so text
+ * sets the family alone: adding `fontWeight` on top makes platforms fake a bolder cut.
+ */
+export function fontFamilyFor(weight: KelmoraFontWeight): string {
+  return families[weight];
+}
+
+export type KelmoraTextVariant = 'display' | 'title' | 'subtitle' | 'body' | 'label' | 'caption';
+
+export interface KelmoraTextVariantStyle {
+  readonly fontSize: number;
+  readonly weight: KelmoraFontWeight;
+  /** Line height as a multiple of the font size. */
+  readonly lineHeightRatio: number;
+}
+
+/** Headings bold, subtitles and labels semi-bold, body text regular with a generous line height. */
+export const kelmoraTextVariants: Readonly<Record<KelmoraTextVariant, KelmoraTextVariantStyle>> =
+  Object.freeze({
+    display: { fontSize: 26, weight: 700, lineHeightRatio: 1.45 },
+    title: { fontSize: 19, weight: 700, lineHeightRatio: 1.5 },
+    subtitle: { fontSize: 16, weight: 600, lineHeightRatio: 1.55 },
+    body: { fontSize: 14, weight: 400, lineHeightRatio: 1.7 },
+    label: { fontSize: 13, weight: 600, lineHeightRatio: 1.55 },
+    caption: { fontSize: 12, weight: 400, lineHeightRatio: 1.6 },
+  });

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppText } from './app_text';
+import { KelmoraBottomSheet } from './kelmora_bottom_sheet';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderSheet(props: { visible: boolean; onClose: () => void; dismissible?: boolean }) {
+  return render(
+    <KelmoraBottomSheet title="انتخاب درگاه پرداخت" {...props}>
+      <AppText>زرین‌پال</AppText>
+    </KelmoraBottomSheet>,
+  );
+}
+
+test('shows its title and content, and asks to close from the backdrop and the close button', () => {
+  const onClose = jest.fn();
+  renderSheet({ visible: true, onClose });
+  expect(screen.getByText('انتخاب درگاه پرداخت')).toBeOnTheScreen();
+  expect(screen.getByText('زرین‌پال')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('kelmora-sheet-backdrop'));
+  fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+  expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+test('while not dismissible it stays open', () => {
+  const onClose = jest.fn();
+  renderSheet({ visible: true, onClose, dismissible: false });
+  fireEvent.press(screen.getByTestId('kelmora-sheet-backdrop'));
+  expect(screen.getByRole('button', { name: 'بستن' })).toBeDisabled();
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+test('hidden, its content goes away once the sheet has slid out', () => {
+  const { rerender } = renderSheet({ visible: true, onClose: jest.fn() });
+  rerender(
+    <KelmoraBottomSheet title="انتخاب درگاه پرداخت" visible={false} onClose={jest.fn()}>
+      <AppText>زرین‌پال</AppText>
+    </KelmoraBottomSheet>,
+  );
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByText('زرین‌پال')).toBeNull();
+});

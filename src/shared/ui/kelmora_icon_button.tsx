@@ -1,0 +1,60 @@
+import { isValidElement, type ReactElement } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+
+import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
+
+export interface KelmoraIconButtonProps {
+  icon: KelmoraIconName | ReactElement;
+  /** What the button does; read out by screen readers in place of a tooltip. */
+  label: string;
+  onPress?: () => void;
+  /** Filled with the tonal colour instead of drawn plain. */
+  tonal?: boolean;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round icon-only button; disabled when it has no action. */
+export function KelmoraIconButton({
+  icon,
+  label,
+  onPress,
+  tonal = false,
+  size = 44,
+  style,
+}: KelmoraIconButtonProps) {
+  const theme = useKelmoraTheme();
+  const disabled = onPress == null;
+  const iconColor = disabled ? 'disabledContent' : tonal ? 'onSecondaryContainer' : 'kelmoraText';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      hitSlop={4}
+      android_ripple={{ color: theme.ripple, borderless: !tonal }}
+      style={({ pressed }) => [
+        styles.button,
+        { width: size, height: size, borderRadius: size / 2 },
+        tonal && { backgroundColor: disabled ? theme.disabledContainer : theme.secondaryContainer },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {isValidElement(icon) ? (
+        icon
+      ) : (
+        <KelmoraIcon name={icon as KelmoraIconName} size={22} color={iconColor} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pressed: { opacity: 0.72 },
+});
