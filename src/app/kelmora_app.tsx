@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,9 @@ import { appThemeModeProvider } from './theme/theme_providers';
 
 const appRoot = new CompositionRoot();
 
+// Screens stay transparent so the animated page background shows through.
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
 function ThemedShell() {
   const themeMode = useShared(appThemeModeProvider);
   return (
@@ -26,7 +29,9 @@ function ThemedShell() {
           <KelmoraThemeBackground>
             <MessageBarHost>
               <RouteGuard>
-                <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
+                <ThemeProvider value={navigationTheme}>
+                  <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
+                </ThemeProvider>
               </RouteGuard>
             </MessageBarHost>
           </KelmoraThemeBackground>
