@@ -22,11 +22,15 @@ const expoEnv = {
 };
 
 function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env: expoEnv,
-    stdio: 'pipe',
-  });
+  execFileSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      env: expoEnv,
+      stdio: 'pipe',
+    },
+  );
 }
 
 function jsSizes(outDir: string): { raw: number; gzip: number } {
@@ -56,9 +60,19 @@ function bareRouterApp(): string {
   );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
+    }),
   );
-  fs.writeFileSync(path.join(dir, 'app/_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function L() { return <Stack />; }\n");
+  fs.writeFileSync(
+    path.join(dir, 'app/_layout.tsx'),
+    "import { Stack } from 'expo-router';\nexport default function L() { return <Stack />; }\n",
+  );
   fs.writeFileSync(
     path.join(dir, 'app/index.tsx'),
     "import { Text } from 'react-native';\nexport default function I() { return <Text>hello</Text>; }\n",

@@ -78,7 +78,10 @@ export class CompositionRoot {
 }
 
 /** Reads a shared object from inside a query function of the same root. */
-export function readFromQueryContext<T>(context: Pick<QueryFunctionContext, 'client'>, provider: PlainProvider<T>): T {
+export function readFromQueryContext<T>(
+  context: Pick<QueryFunctionContext, 'client'>,
+  provider: PlainProvider<T>,
+): T {
   const root = rootsByClient.get(context.client);
   if (!root) throw new Error(`No composition root owns the query client reading ${provider.name}`);
   return root.read(provider);

@@ -4,7 +4,12 @@ describe('redirectFor', () => {
   test.each([
     ['signed out, booking detail', '/bookings/42', false, '/auth/login?returnTo=%2Fbookings%2F42'],
     ['signed out, bookings list', '/bookings', false, '/auth/login?returnTo=%2Fbookings'],
-    ['signed out, query kept encoded', '/reviews?tab=2&x=a b', false, '/auth/login?returnTo=%2Freviews%3Ftab%3D2%26x%3Da%20b'],
+    [
+      'signed out, query kept encoded',
+      '/reviews?tab=2&x=a b',
+      false,
+      '/auth/login?returnTo=%2Freviews%3Ftab%3D2%26x%3Da%20b',
+    ],
     ['signed out, payments', '/payments', false, '/auth/login?returnTo=%2Fpayments'],
     ['signed out, account', '/account', false, '/auth/login?returnTo=%2Faccount'],
     ['signed out, a path that only starts like bookings', '/bookingsx', false, null],
@@ -14,7 +19,12 @@ describe('redirectFor', () => {
     ['signed out, home', '/home', false, null],
     ['signed in, login with encoded returnTo', '/auth/login?returnTo=%2Faccount', true, '/account'],
     ['signed in, login alone', '/auth/login', true, '/home'],
-    ['signed in, code screen with returnTo', '/auth/otp/09121234567?returnTo=%2Fbookings%2F42', true, '/bookings/42'],
+    [
+      'signed in, code screen with returnTo',
+      '/auth/otp/09121234567?returnTo=%2Fbookings%2F42',
+      true,
+      '/bookings/42',
+    ],
     ['signed in, full web address', '/auth/login?returnTo=https%3A%2F%2Fevil.example', true, '/home'],
     ['signed in, protocol-relative address', '/auth/login?returnTo=%2F%2Fevil.example', true, '/home'],
     ['signed in, backslash trick', '/auth/login?returnTo=%2F%5Cevil.example', true, '/home'],
@@ -29,7 +39,12 @@ describe('resolveRedirect', () => {
   test.each([
     ['a location that needs nothing', '/home', false, null],
     ['signed out customer page goes to login once', '/account', false, '/auth/login?returnTo=%2Faccount'],
-    ['signed in, returnTo pointing at another sign-in route settles on home', '/auth/login?returnTo=%2Fauth%2Flogin', true, '/home'],
+    [
+      'signed in, returnTo pointing at another sign-in route settles on home',
+      '/auth/login?returnTo=%2Fauth%2Flogin',
+      true,
+      '/home',
+    ],
   ])('%s', (_name, location, signedIn, expected) => {
     expect(resolveRedirect(location, signedIn)).toBe(expected);
   });

@@ -4,7 +4,13 @@ import { Pressable, Text } from 'react-native';
 
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 
-import { HomeShell, initialHomeShellState, openPropertiesWithPreset, selectTab, type HomeShellTabs } from './home_shell';
+import {
+  HomeShell,
+  initialHomeShellState,
+  openPropertiesWithPreset,
+  selectTab,
+  type HomeShellTabs,
+} from './home_shell';
 
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
@@ -46,7 +52,9 @@ function Counted({ name }: { name: string }) {
 
 const tabs: HomeShellTabs = {
   home: (openProperties) => (
-    <Pressable onPress={() => openProperties(new PropertySearchPreset({ discountedOnly: false, query: 'شیراز' }))}>
+    <Pressable
+      onPress={() => openProperties(new PropertySearchPreset({ discountedOnly: false, query: 'شیراز' }))}
+    >
       <Text>search</Text>
     </Pressable>
   ),

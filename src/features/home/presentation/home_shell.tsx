@@ -68,7 +68,10 @@ export function selectTab(state: HomeShellState, tab: number): HomeShellState {
 }
 
 /** A search from the home tab: a fresh results tab built from the preset. */
-export function openPropertiesWithPreset(state: HomeShellState, preset: PropertySearchPreset): HomeShellState {
+export function openPropertiesWithPreset(
+  state: HomeShellState,
+  preset: PropertySearchPreset,
+): HomeShellState {
   return {
     ...state,
     searchPreset: preset,
