@@ -1,0 +1,7 @@
+/** Matches a text whether or not it is written with zero-width non-joiners. */
+export function textIgnoringZwnj(text: string): RegExp {
+  const pattern = Array.from(text.replace(/\u200c/g, ''), (character) =>
+    character.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  ).join('\u200c?');
+  return new RegExp(`^${pattern}$`);
+}
