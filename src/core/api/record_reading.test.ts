@@ -1,4 +1,11 @@
-import { compareText, firstPresent, immutableRecord, nullableString, objectList, optionalDouble } from './record_reading';
+import {
+  compareText,
+  firstPresent,
+  immutableRecord,
+  nullableString,
+  objectList,
+  optionalDouble,
+} from './record_reading';
 
 describe('firstPresent', () => {
   it.each<[string, Record<string, unknown>, unknown]>([

@@ -1,0 +1,406 @@
+import {
+  absoluteUrl,
+  asMap,
+  boolValue,
+  compareText,
+  doubleValue,
+  firstPresent,
+  immutableRecord,
+  intValue,
+  nullableString,
+  objectList,
+  optionalDouble,
+  stringValue,
+  type JsonMap,
+} from '@/core/api';
+import { roundHalfAwayFromZero } from '@/core/utils';
+import { PropertyCalendarDay } from '@/features/booking/data/calendar_day_models';
+
+const listSeparator = '، ';
+
+/** Non-blank texts joined with the Persian comma. */
+function joinPresent(texts: readonly (string | undefined)[]): string {
+  return texts.filter((text): text is string => text !== undefined && text.trim() !== '').join(listSeparator);
+}
+
+/** A set price, else the fallback: 0 (or less) means no price is set. */
+function setPriceOr(price: number, fallback: number): number {
+  return price >= 1 ? price : fallback;
+}
+
+/** The price after a whole-toman discount, or nothing when the discount cannot apply. */
+function discountedPrice(price: number, percent: number): number | undefined {
+  if (price <= 0 || percent <= 0 || percent >= 100) return undefined;
+  return roundHalfAwayFromZero((price * (100 - percent)) / 100);
+}
+
+/** The value under the first present key of a nested object, e.g. `city.name`. */
+function nestedValue(json: JsonMap, objectKey: string, ...keys: string[]): unknown {
+  return firstPresent(asMap(json[objectKey]), ...keys);
+}
+
+export interface PropertyAddressFields {
+  /** A human description of the neighbourhood. */
+  readonly publicAreaText?: string;
+  readonly publicLat?: number;
+  readonly publicLng?: number;
+  readonly publicRadiusMeters: number;
+  /** The exact parts are filled only where the customer may see them. */
+  readonly exactAddress?: string;
+  readonly exactLat?: number;
+  readonly exactLng?: number;
+  readonly directions?: string;
+  readonly postalCode?: string;
+  readonly arrivalContactName?: string;
+  readonly arrivalContactMobile?: string;
+  readonly arrivalContactNote?: string;
+}
+
+/** The public (approximate) and the exact location of a property, and its arrival contact. */
+export class PropertyAddress extends immutableRecord<PropertyAddressFields>() {
+  static fromJson(value: unknown): PropertyAddress {
+    const json = asMap(value);
+    return new PropertyAddress({
+      publicAreaText: nullableString(json.public_area_text),
+      publicLat: optionalDouble(json.public_lat),
+      publicLng: optionalDouble(json.public_lng),
+      publicRadiusMeters: intValue(json.public_radius_meters, 900),
+      exactAddress: nullableString(json.exact_address),
+      exactLat: optionalDouble(json.exact_lat),
+      exactLng: optionalDouble(json.exact_lng),
+      directions: nullableString(json.directions),
+      postalCode: nullableString(json.postal_code),
+      arrivalContactName: nullableString(json.arrival_contact_name),
+      arrivalContactMobile: nullableString(json.arrival_contact_mobile),
+      arrivalContactNote: nullableString(json.arrival_contact_note),
+    });
+  }
+}
+
+const videoAddress = /\.(mp4|webm|mov|m4v|m3u8)(?:\?.*)?$/i;
+
+export interface PropertyMediaFields {
+  /** Absolute address; empty when the entry had none. */
+  readonly url: string;
+  readonly thumbnailUrl?: string;
+  /** Lower-cased: "image", "video" or a MIME type such as "video/mp4". */
+  readonly type: string;
+  readonly isCover: boolean;
+  readonly sortOrder: number;
+}
+
+/** One photo or video of a property's gallery. */
+export class PropertyMedia extends immutableRecord<PropertyMediaFields>() {
+  static fromJson(value: unknown): PropertyMedia {
+    const json = asMap(value);
+    return new PropertyMedia({
+      url: absoluteUrl(firstPresent(json, 'url', 'full_url', 'path')) ?? '',
+      thumbnailUrl: absoluteUrl(firstPresent(json, 'thumbnail_url', 'poster_url', 'preview_url')),
+      type: stringValue(firstPresent(json, 'type', 'media_type', 'mime_type'), 'image').toLowerCase(),
+      isCover: boolValue(json.is_cover),
+      sortOrder: intValue(json.sort_order),
+    });
+  }
+
+  get isVideo(): boolean {
+    const type = this.type.trim().toLowerCase();
+    return type === 'video' || type.startsWith('video/') || videoAddress.test(this.url);
+  }
+
+  /** Everything that is not a video is shown as an image. */
+  get isImage(): boolean {
+    return !this.isVideo;
+  }
+}
+
+/** Cover entries first, then ascending sort order; equal entries keep their order. */
+function galleryOrder(a: PropertyMedia, b: PropertyMedia): number {
+  return Number(b.isCover) - Number(a.isCover) || a.sortOrder - b.sortOrder;
+}
+
+export interface PropertyAmenityFields {
+  /** Machine key, such as the pool or parking key. */
+  readonly key?: string;
+  readonly title: string;
+  /** Heading of the amenity's group on the detail page. */
+  readonly group?: string;
+  readonly description?: string;
+  readonly displayValue?: string;
+  readonly numberValue?: number;
+  readonly unit?: string;
+  readonly selectedOptions: readonly string[];
+  readonly customValue?: string;
+}
+
+/** One amenity the property has, with its details. */
+export class PropertyAmenity extends immutableRecord<PropertyAmenityFields>() {
+  static fromJson(value: unknown): PropertyAmenity {
+    const json = asMap(value);
+    return new PropertyAmenity({
+      key: nullableString(json.key),
+      title: stringValue(firstPresent(json, 'title', 'name'), 'امکانات'),
+      group: nullableString(json.group),
+      description: nullableString(firstPresent(json, 'description', 'detail_text')),
+      displayValue: nullableString(firstPresent(json, 'display_value', 'property_value', 'value')),
+      numberValue: optionalDouble(json.number_value),
+      unit: nullableString(json.unit),
+      selectedOptions: objectList(json.selected_options, (option) =>
+        stringValue(firstPresent(option, 'label', 'value')),
+      ).filter((label) => label !== ''),
+      customValue: nullableString(json.custom_value),
+    });
+  }
+
+  /** The one-line detail under the amenity's title, or nothing when it has no detail. */
+  get detailText(): string | undefined {
+    const measure =
+      this.numberValue === undefined ? undefined : joinWords(String(this.numberValue), this.unit);
+    const description = this.description?.trim();
+    const displayValue = this.displayValue?.trim();
+    const pieces = [
+      ...this.selectedOptions,
+      this.customValue?.trim(),
+      measure,
+      description,
+      displayValue === description ? undefined : displayValue,
+    ];
+    const distinct = [
+      ...new Set(pieces.filter((piece): piece is string => piece !== undefined && piece !== '')),
+    ];
+    return distinct.length > 0 ? distinct.join(listSeparator) : undefined;
+  }
+}
+
+function joinWords(first: string, second: string | undefined): string {
+  return second === undefined || second.trim() === '' ? first : `${first} ${second}`;
+}
+
+export interface PropertyRuleFields {
+  readonly title: string;
+  readonly body?: string;
+}
+
+/** One house rule. */
+export class PropertyRule extends immutableRecord<PropertyRuleFields>() {
+  static fromJson(value: unknown): PropertyRule {
+    const json = asMap(value);
+    return new PropertyRule({
+      title: stringValue(firstPresent(json, 'title', 'text', 'type'), 'مقررات اقامتگاه'),
+      body: nullableString(firstPresent(json, 'body', 'description', 'text')),
+    });
+  }
+}
+
+export interface PropertyItemFields {
+  /** The public id, else the database id; empty when the record had neither. */
+  readonly id: string;
+  readonly title: string;
+  readonly slug?: string;
+  readonly summary?: string;
+  readonly description?: string;
+  readonly coverUrl?: string;
+  readonly cityName?: string;
+  readonly districtName?: string;
+  readonly typeTitle?: string;
+  /** Toman per night; 0 means no price is set. */
+  readonly basePrice: number;
+  readonly tuesdayPrice: number;
+  readonly wednesdayPrice: number;
+  readonly thursdayPrice: number;
+  readonly fridayPrice: number;
+  readonly holidayPrice: number;
+  readonly maxCapacity: number;
+  readonly bedroomsCount: number;
+  readonly bedsCount: number;
+  readonly bathroomsCount: number;
+  /** "instant" or "request". */
+  readonly bookingMode: string;
+  readonly bookingModeLabel: string;
+  /** 0 means not yet rated. */
+  readonly ratingAverage: number;
+  readonly reviewsCount: number;
+  /** Whole percent of the property-wide discount, when there is one. */
+  readonly discountPercent?: number;
+  readonly checkInTime?: string;
+  readonly checkOutTime?: string;
+  readonly address: PropertyAddress;
+  /** Gallery order: cover entries first, then by sort order. */
+  readonly media: readonly PropertyMedia[];
+  readonly amenities: readonly PropertyAmenity[];
+  readonly rules: readonly PropertyRule[];
+  readonly calendarPreview: readonly PropertyCalendarDay[];
+  readonly discountedCalendarDays: readonly PropertyCalendarDay[];
+}
+
+/** A day discount that can still be taken. */
+function isOpenOffer(day: PropertyCalendarDay): boolean {
+  return (
+    day.offerState !== 'expired' &&
+    day.offerState !== 'reserved' &&
+    day.isAvailable &&
+    day.discountPercent > 0
+  );
+}
+
+/** Best offer first: the highest discount, then the lower price, then the earlier date. */
+function offerOrder(a: PropertyCalendarDay, b: PropertyCalendarDay): number {
+  const priceOf = (day: PropertyCalendarDay) => setPriceOr(day.finalPrice, day.price);
+  return b.discountPercent - a.discountPercent || priceOf(a) - priceOf(b) || compareText(a.date, b.date);
+}
+
+/** A rentable property as every catalogue screen sees it; screens take all prices from here. */
+export class PropertyItem extends immutableRecord<PropertyItemFields>() {
+  static fromJson(value: unknown): PropertyItem {
+    const json = asMap(value);
+    const basePrice = intValue(firstPresent(json, 'base_price', 'price'));
+    const dayPrice = (key: string) => setPriceOr(intValue(json[key]), basePrice);
+    const bookingMode = stringValue(json.booking_mode);
+    const media = objectList(firstPresent(json, 'media', 'images'), PropertyMedia.fromJson)
+      .filter((entry) => entry.url !== '')
+      .sort(galleryOrder);
+    const discountPercent = intValue(json.discount_percent);
+    return new PropertyItem({
+      id: stringValue(firstPresent(json, 'public_id', 'id')),
+      title: stringValue(json.title, 'اقامتگاه کلمورا'),
+      slug: nullableString(json.slug),
+      summary: nullableString(json.summary),
+      description: nullableString(json.description),
+      coverUrl:
+        absoluteUrl(
+          firstPresent(json, 'cover_url', 'image_url') ??
+            nestedValue(json, 'cover', 'url', 'full_url', 'path'),
+        ) ?? media.find((entry) => entry.isImage)?.url,
+      cityName: nullableString(
+        nestedValue(json, 'city', 'name') ??
+          firstPresent(json, 'city_name') ??
+          (typeof json.city === 'string' ? json.city : undefined),
+      ),
+      districtName: nullableString(
+        nestedValue(json, 'district', 'name') ??
+          firstPresent(json, 'district_name') ??
+          (typeof json.district === 'string' ? json.district : undefined),
+      ),
+      typeTitle: nullableString(
+        nestedValue(json, 'type', 'title', 'name') ?? firstPresent(json, 'type_title'),
+      ),
+      basePrice,
+      tuesdayPrice: dayPrice('tuesday_price'),
+      wednesdayPrice: dayPrice('wednesday_price'),
+      thursdayPrice: dayPrice('thursday_price'),
+      fridayPrice: dayPrice('friday_price'),
+      holidayPrice: setPriceOr(intValue(json.holiday_price), dayPrice('friday_price')),
+      maxCapacity: intValue(firstPresent(json, 'max_capacity', 'base_capacity')),
+      bedroomsCount: intValue(firstPresent(json, 'bedrooms_count', 'bedrooms')),
+      bedsCount: intValue(firstPresent(json, 'beds_count', 'beds')),
+      bathroomsCount: intValue(firstPresent(json, 'bathrooms_count', 'bathrooms')),
+      bookingMode: bookingMode === '' ? 'request' : bookingMode,
+      bookingModeLabel: stringValue(json.booking_mode_label, bookingMode === '' ? 'رزرو' : bookingMode),
+      ratingAverage: doubleValue(firstPresent(json, 'rating_average', 'rating')),
+      reviewsCount: intValue(json.reviews_count),
+      discountPercent: discountPercent > 0 ? discountPercent : undefined,
+      checkInTime: nullableString(firstPresent(json, 'check_in_time', 'checkin_time')),
+      checkOutTime: nullableString(firstPresent(json, 'check_out_time', 'checkout_time')),
+      address: PropertyAddress.fromJson(json.address),
+      media,
+      amenities: objectList(json.amenities, PropertyAmenity.fromJson),
+      rules: objectList(json.rules, PropertyRule.fromJson),
+      calendarPreview: PropertyCalendarDay.listFromJson(json.calendar_preview),
+      discountedCalendarDays: PropertyCalendarDay.listFromJson(json.discounted_calendar_days),
+    });
+  }
+
+  /** The lowest set weekday price; holidays take no part. 0 when no price is set. */
+  get startingPrice(): number {
+    const prices = [
+      this.basePrice,
+      this.tuesdayPrice,
+      this.wednesdayPrice,
+      this.thursdayPrice,
+      this.fridayPrice,
+    ];
+    const set = prices.filter((price) => price >= 1);
+    return set.length > 0 ? Math.min(...set) : 0;
+  }
+
+  /** The weekday price of a night starting on the local calendar date `date`. */
+  priceForDate(date: Date): number {
+    switch (date.getDay()) {
+      case 2:
+        return setPriceOr(this.tuesdayPrice, this.basePrice);
+      case 3:
+        return setPriceOr(this.wednesdayPrice, this.basePrice);
+      case 4:
+        return setPriceOr(this.thursdayPrice, this.basePrice);
+      case 5:
+        return setPriceOr(this.fridayPrice, this.basePrice);
+      default:
+        return this.basePrice;
+    }
+  }
+
+  /** The price of one night starting on `date`, from its calendar day when the calendar has one. */
+  effectivePriceForDate(date: Date, day?: PropertyCalendarDay): number {
+    if (day !== undefined) {
+      if (day.finalPrice > 0) return day.finalPrice;
+      if (day.price > 0) return day.price;
+      if (day.isHoliday && this.holidayPrice > 0) return this.holidayPrice;
+    }
+    return this.priceForDate(date);
+  }
+
+  /** The most attractive day discount still on offer, if any. */
+  get bestDiscountDay(): PropertyCalendarDay | undefined {
+    let best: PropertyCalendarDay | undefined;
+    for (const day of this.discountedCalendarDays) {
+      if (isOpenOffer(day) && (best === undefined || offerOrder(day, best) < 0)) best = day;
+    }
+    return best;
+  }
+
+  /** The property-wide discount, else the best day's discount in whole percent. */
+  get activeDiscountPercent(): number | undefined {
+    if (this.discountPercent !== undefined && this.discountPercent > 0) return this.discountPercent;
+    const best = this.bestDiscountDay;
+    return best === undefined ? undefined : roundHalfAwayFromZero(best.discountPercent);
+  }
+
+  /** The price shown on cards, rows and the reserve bar. */
+  get displayPrice(): number {
+    const best = this.bestDiscountDay;
+    const bestDayPrice =
+      best === undefined
+        ? undefined
+        : best.finalPrice > 0
+          ? best.finalPrice
+          : discountedPrice(best.price, best.discountPercent);
+    const starting = this.startingPrice;
+    return bestDayPrice ?? discountedPrice(starting, this.activeDiscountPercent ?? 0) ?? starting;
+  }
+
+  /** The crossed-out price beside `displayPrice`, when there is a higher one. */
+  get displayOriginalPrice(): number | undefined {
+    const display = this.displayPrice;
+    const best = this.bestDiscountDay;
+    if (best !== undefined && display < best.price) return best.price;
+    return display < this.startingPrice ? this.startingPrice : undefined;
+  }
+
+  get isInstant(): boolean {
+    return this.bookingMode === 'instant';
+  }
+
+  /** Each coordinate prefers the exact location and falls back on the public one on its own. */
+  get latitude(): number | undefined {
+    return this.address.exactLat ?? this.address.publicLat;
+  }
+
+  get longitude(): number | undefined {
+    return this.address.exactLng ?? this.address.publicLng;
+  }
+
+  get locationLabel(): string {
+    const cityAndDistrict = joinPresent([this.cityName, this.districtName]);
+    if (cityAndDistrict !== '') return cityAndDistrict;
+    return joinPresent([this.address.publicAreaText]) || 'موقعیت اقامتگاه';
+  }
+}
