@@ -4,12 +4,14 @@ import path from 'node:path';
 
 import { createServer } from '../../server/app';
 
-export const TEST_OTP_CODE = '123456';
+export const TEST_OTP_CODE = '12345';
 export const TEST_ADMIN_TOKEN = 'e2e-admin-token';
 
 export interface RunningBackend {
   readonly origin: string;
   admin(pathname: string, body?: unknown): Promise<unknown>;
+  /** Stops answering (the page keeps its loaded app); `close` still cleans up. */
+  stop(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -32,6 +34,7 @@ export async function startBackend(): Promise<RunningBackend> {
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('backend has no port');
   const origin = `http://127.0.0.1:${address.port}`;
+  let stopped = false;
   return {
     origin,
     async admin(pathname, body) {
@@ -43,8 +46,13 @@ export async function startBackend(): Promise<RunningBackend> {
       if (!response.ok) throw new Error(`admin ${pathname} answered ${response.status}`);
       return response.json();
     },
+    async stop() {
+      if (!stopped) await app.close();
+      stopped = true;
+    },
     async close() {
-      await app.close();
+      if (!stopped) await app.close();
+      stopped = true;
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

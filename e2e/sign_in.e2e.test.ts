@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { pathOf, waitForHomeShell, waitForText } from './support/app_page';
+import { startBackend, TEST_OTP_CODE, type RunningBackend } from './support/backend';
+import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { startHangingBackend } from './support/hanging_backend';
+
+jest.setTimeout(90000);
+
+let backend: RunningBackend;
+let browser: Browser;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+async function withPhone(appearance: Appearance, run: (page: Page) => Promise<void>) {
+  const { context, page } = await openPhone(browser, appearance);
+  try {
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every API path the page asks for, in order. */
+function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) calls.push(`${request.method()} ${url.pathname}`);
+  });
+  return calls;
+}
+
+async function signIn(page: Page, mobile: string) {
+  await page.getByLabel('شماره موبایل').fill(mobile);
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+  await page.waitForURL(/\/auth\/otp\//);
+  await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
+}
+
+test.each(['light', 'dark'] as const)('fresh start: splash, then home, asking only for the settings (%s)', async (appearance) => {
+  await withPhone(appearance, async (page) => {
+    const calls = recordApiCalls(page);
+    // Hold the settings back a moment so the splash screen can be seen.
+    await page.route('**/api/v1/settings/public*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto(backend.origin);
+    await waitForText(page, 'رزرو باغ و ویلا در شیراز');
+    await screenshot(page, `splash-${appearance}`);
+    await waitForHomeShell(page);
+    expect(pathOf(page)).toBe('/home');
+    expect(calls).toEqual(['GET /api/v1/settings/public']);
+  });
+});
+
+test.each(['light', 'dark'] as const)('maintenance keeps guests out until it is switched off (%s)', async (appearance) => {
+  await backend.admin('/admin/maintenance', { enabled: true });
+  try {
+    await withPhone(appearance, async (page) => {
+      await page.goto(backend.origin);
+      await waitForText(page, 'در حال بروزرسانی کلمورا');
+      expect(pathOf(page)).toBe('/maintenance');
+      await screenshot(page, `maintenance-${appearance}`);
+
+      await page.getByRole('button', { name: 'بررسی دوباره' }).click();
+      await waitForText(page, 'بروزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.');
+      expect(pathOf(page)).toBe('/maintenance');
+
+      await backend.admin('/admin/maintenance', { enabled: false });
+      await page.getByRole('button', { name: 'بررسی دوباره' }).click();
+      await waitForHomeShell(page);
+      expect(pathOf(page)).toBe('/home');
+    });
+  } finally {
+    await backend.admin('/admin/maintenance', { enabled: false });
+  }
+});
+
+test.each(['light', 'dark'] as const)(
+  'a signed-out visit to a booking signs in and comes back to it (%s)',
+  async (appearance) => {
+    // One number per run: a second code for the same number within its cooldown is refused.
+    const mobile = appearance === 'light' ? '09121234567' : '09351112233';
+    await withPhone(appearance, async (page) => {
+      await page.goto(`${backend.origin}/bookings/42`);
+      await page.waitForURL(/\/auth\/login/);
+      expect(pathOf(page)).toBe('/auth/login?returnTo=%2Fbookings%2F42');
+      await waitForText(page, 'ورود یا ثبت‌نام');
+      await screenshot(page, `login-${appearance}`);
+
+      await page.getByLabel('شماره موبایل').fill(mobile);
+      await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+      await page.waitForURL(/\/auth\/otp\//);
+      expect(pathOf(page)).toBe(`/auth/otp/${mobile}?returnTo=%2Fbookings%2F42`);
+      await waitForText(page, 'کد تأیید را وارد کنید');
+      await screenshot(page, `code-${appearance}`);
+
+      await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
+      await page.waitForURL((url) => url.pathname === '/bookings/42');
+
+      // The session survives a reload: start-up restores it with one call to /auth/me.
+      const calls = recordApiCalls(page);
+      await page.goto(`${backend.origin}/`);
+      await waitForHomeShell(page);
+      expect([...calls].sort()).toEqual(['GET /api/v1/auth/me', 'GET /api/v1/settings/public']);
+    });
+  },
+);
+
+test('a host number is refused with the host message', async () => {
+  await withPhone('light', async (page) => {
+    await page.goto(`${backend.origin}/auth/login`);
+    await signIn(page, '09120000001');
+    await waitForText(page, 'این شماره مربوط به حساب میزبان یا پشتیبانی است.');
+    expect(pathOf(page)).toMatch(/^\/auth\/otp\//);
+  });
+});
+
+test('sign-in while the backend is down shows the connection message and keeps the number', async () => {
+  const lonely = await startBackend();
+  try {
+    await withPhone('light', async (page) => {
+      await page.goto(`${lonely.origin}/auth/login`);
+      await waitForText(page, 'ورود یا ثبت‌نام');
+      await lonely.stop();
+      await page.getByLabel('شماره موبایل').fill('09121234567');
+      await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+      await waitForText(page, 'اتصال اینترنت یا سرور در دسترس نیست.');
+      expect(pathOf(page)).toBe('/auth/login');
+      expect(await page.getByLabel('شماره موبایل').inputValue()).toBe('09121234567');
+    });
+  } finally {
+    await lonely.close();
+  }
+});
+
+test('a backend that never answers still opens home within 10 seconds of the first frame', async () => {
+  const hanging = await startHangingBackend();
+  try {
+    await withPhone('light', async (page) => {
+      await page.goto(hanging.origin);
+      await waitForText(page, 'رزرو باغ و ویلا در شیراز');
+      const firstFrame = Date.now();
+      await waitForHomeShell(page, 12000);
+      expect(Date.now() - firstFrame).toBeLessThan(10500);
+    });
+  } finally {
+    await hanging.close();
+  }
+});

@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+/** Text on screen with zero-width non-joiners ignored, as the app writes them. */
+export function withoutZwnj(text: string): string {
+  return text.replace(/\u200c/g, '');
+}
+
+/** Waits for a text the app shows, ignoring zero-width non-joiners. */
+export async function waitForText(page: Page, text: string, timeout = 15000): Promise<void> {
+  const wanted = withoutZwnj(text);
+  await page.waitForFunction(
+    (needle) => (document.body.innerText ?? '').replace(/\u200c/g, '').includes(needle),
+    wanted,
+    { timeout },
+  );
+}
+
+/** The home shell is showing when its bottom bar is. */
+export async function waitForHomeShell(page: Page, timeout = 15000): Promise<void> {
+  await page.getByRole('tab', { name: 'خانه' }).waitFor({ timeout });
+}
+
+export function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
