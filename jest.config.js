@@ -19,8 +19,23 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.ts$'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
+      // The app's own repositories against the reference backend, in Node.
+      displayName: 'contract',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server/contract'],
+      testMatch: ['**/*.contract.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^expo-constants$': '<rootDir>/server/contract/stubs/expo_constants.ts',
+        '^expo-secure-store$': '<rootDir>/server/contract/stubs/expo_secure_store.ts',
+        '^react-native$': '<rootDir>/server/contract/stubs/react_native.ts',
+      },
     },
     {
       displayName: 'e2e',

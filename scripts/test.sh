@@ -7,6 +7,6 @@ bash scripts/ensure_chromium.sh
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== types"; npx tsc --noEmit -p .
 echo "== prettier"; npx prettier --check . --log-level warn
-echo "== unit and contract tests"; npx jest --selectProjects app server --ci
+echo "== unit and contract tests"; npx jest --selectProjects app server contract --ci
 echo "== web build"; bash scripts/build_web.sh dist
 echo "== end-to-end"; npx jest --selectProjects e2e --ci --runInBand
