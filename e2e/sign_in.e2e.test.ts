@@ -46,45 +46,51 @@ async function signIn(page: Page, mobile: string) {
   await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
 }
 
-test.each(['light', 'dark'] as const)('fresh start: splash, then home, asking only for the settings (%s)', async (appearance) => {
-  await withPhone(appearance, async (page) => {
-    const calls = recordApiCalls(page);
-    // Hold the settings back a moment so the splash screen can be seen.
-    await page.route('**/api/v1/settings/public*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
-    await page.goto(backend.origin);
-    await waitForText(page, 'رزرو باغ و ویلا در شیراز');
-    await screenshot(page, `splash-${appearance}`);
-    await waitForHomeShell(page);
-    expect(pathOf(page)).toBe('/home');
-    expect(calls).toEqual(['GET /api/v1/settings/public']);
-  });
-});
-
-test.each(['light', 'dark'] as const)('maintenance keeps guests out until it is switched off (%s)', async (appearance) => {
-  await backend.admin('/admin/maintenance', { enabled: true });
-  try {
+test.each(['light', 'dark'] as const)(
+  'fresh start: splash, then home, asking only for the settings (%s)',
+  async (appearance) => {
     await withPhone(appearance, async (page) => {
+      const calls = recordApiCalls(page);
+      // Hold the settings back a moment so the splash screen can be seen.
+      await page.route('**/api/v1/settings/public*', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
       await page.goto(backend.origin);
-      await waitForText(page, 'در حال بروزرسانی کلمورا');
-      expect(pathOf(page)).toBe('/maintenance');
-      await screenshot(page, `maintenance-${appearance}`);
-
-      await page.getByRole('button', { name: 'بررسی دوباره' }).click();
-      await waitForText(page, 'بروزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.');
-      expect(pathOf(page)).toBe('/maintenance');
-
-      await backend.admin('/admin/maintenance', { enabled: false });
-      await page.getByRole('button', { name: 'بررسی دوباره' }).click();
+      await waitForText(page, 'رزرو باغ و ویلا در شیراز');
+      await screenshot(page, `splash-${appearance}`);
       await waitForHomeShell(page);
       expect(pathOf(page)).toBe('/home');
+      expect(calls).toEqual(['GET /api/v1/settings/public']);
     });
-  } finally {
-    await backend.admin('/admin/maintenance', { enabled: false });
-  }
-});
+  },
+);
+
+test.each(['light', 'dark'] as const)(
+  'maintenance keeps guests out until it is switched off (%s)',
+  async (appearance) => {
+    await backend.admin('/admin/maintenance', { enabled: true });
+    try {
+      await withPhone(appearance, async (page) => {
+        await page.goto(backend.origin);
+        await waitForText(page, 'در حال بروزرسانی کلمورا');
+        expect(pathOf(page)).toBe('/maintenance');
+        await screenshot(page, `maintenance-${appearance}`);
+
+        await page.getByRole('button', { name: 'بررسی دوباره' }).click();
+        await waitForText(page, 'بروزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.');
+        expect(pathOf(page)).toBe('/maintenance');
+
+        await backend.admin('/admin/maintenance', { enabled: false });
+        await page.getByRole('button', { name: 'بررسی دوباره' }).click();
+        await waitForHomeShell(page);
+        expect(pathOf(page)).toBe('/home');
+      });
+    } finally {
+      await backend.admin('/admin/maintenance', { enabled: false });
+    }
+  },
+);
 
 test.each(['light', 'dark'] as const)(
   'a signed-out visit to a booking signs in and comes back to it (%s)',

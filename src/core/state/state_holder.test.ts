@@ -14,7 +14,7 @@ class Counter extends StateHolder<number> {
 
 test('listeners see the previous and next state, and no call when the state is unchanged', () => {
   const counter = new Counter();
-  const seen: Array<[number, number]> = [];
+  const seen: [number, number][] = [];
   const stop = counter.listen((previous, next) => seen.push([previous, next]));
   counter.increment();
   counter.same();
