@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { schemaSql, tablesChildrenFirst } from './schema';
+
+export type Db = Database.Database;
+
+/** Opens (creating when missing) the database file and brings its schema up. */
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schemaSql);
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+}
+
+/**
+ * Deletes every row, so that a fresh seed starts from nothing. The version
+ * counters stay and only grow, so a running server sees the new catalogue.
+ */
+export function wipeDatabase(db: Db): void {
+  db.transaction(() => {
+    for (const table of tablesChildrenFirst) {
+      if (table === 'meta')
+        db.prepare("DELETE FROM meta WHERE key NOT IN ('catalogue_version', 'bookings_version')").run();
+      else db.prepare(`DELETE FROM ${table}`).run();
+    }
+  })();
+}
+
+export type VersionKey = 'catalogue_version' | 'bookings_version';
+
+/**
+ * Counters that tell in-memory caches (of this process or of another process on
+ * the same file) that the rows they were built from have changed.
+ */
+export function bumpVersion(db: Db, key: VersionKey): void {
+  db.prepare(
+    `INSERT INTO meta (key, value) VALUES (?, '1')
+     ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1`,
+  ).run(key);
+}

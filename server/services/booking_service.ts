@@ -1,0 +1,625 @@
+import { z } from 'zod';
+
+import { bumpVersion, type Db } from '../db/database';
+import { ApiError } from '../lib/api_error';
+import { newBookingCode, newPublicId } from '../lib/ids';
+import { isValidNationalCode } from '../lib/national_code';
+import { iranMobilePattern, jalaliLabel, normalizeMobile, toPersianNumber } from '../lib/persian';
+import { addDays, daysBetween, daysInRange, isIsoDate, tehranDate, tehranMoment } from '../lib/tehran_time';
+import { parseInput, requiredText } from '../lib/validation';
+import type { UserRow } from './auth_service';
+import { approveBooking, runBookingHousekeeping } from './booking_lifecycle';
+import { insertBooking } from './booking_store';
+import {
+  bookingModeLabels,
+  bookingStatusLabels,
+  cancellationStatusLabels,
+  payableStatuses,
+} from './booking_vocabulary';
+import type { Catalogue, CatalogueSnapshot, PropertyRecord } from './catalogue';
+import { paymentJson, type PaymentRow } from './payment_json';
+import { nightPrice, stayAmounts, type StayAmounts } from './pricing';
+import { exactAddressJson, propertyDetailJson } from './property_json';
+import { reviewJson, type ReviewRow } from './review_json';
+import type { SettingsService } from './settings_service';
+
+export const maxNights = 30;
+
+export interface BookingRow {
+  readonly id: number;
+  readonly public_id: string;
+  readonly booking_code: string;
+  readonly customer_id: number;
+  readonly property_id: number;
+  readonly status: string;
+  readonly booking_mode: string;
+  readonly check_in_date: string;
+  readonly check_out_date: string;
+  readonly guests_count: number;
+  readonly extra_guests_count: number;
+  readonly guest_full_name: string;
+  readonly guest_mobile: string;
+  readonly guest_national_code: string | null;
+  readonly note: string | null;
+  readonly nights_json: string;
+  readonly nights_subtotal: number;
+  readonly discount_total: number;
+  readonly extra_guest_total: number;
+  readonly tax_rate: number;
+  readonly tax_amount: number;
+  readonly total_amount: number;
+  readonly paid_amount: number;
+  readonly expires_at: string | null;
+  readonly approval_due_at: string | null;
+  readonly created_at: string;
+}
+
+/** A priced stay, or why it cannot be booked. */
+export interface StayQuote {
+  readonly available: boolean;
+  readonly message: string | null;
+  readonly amounts: StayAmounts;
+}
+
+const isoDate = (label: string) =>
+  z.string({ error: `${label} را انتخاب کنید.` }).refine(isIsoDate, { error: `${label} معتبر نیست.` });
+
+export const quoteSchema = z
+  .object({
+    check_in_date: isoDate('تاریخ ورود'),
+    check_out_date: isoDate('تاریخ خروج'),
+    guests_count: z.coerce
+      .number({ error: 'تعداد مهمان را وارد کنید.' })
+      .int({ error: 'تعداد مهمان باید عدد صحیح باشد.' })
+      .min(1, { error: 'تعداد مهمان باید حداقل ۱ نفر باشد.' })
+      .max(100, { error: 'تعداد مهمان حداکثر ۱۰۰ نفر است.' }),
+  })
+  .refine((q) => q.check_out_date > q.check_in_date, {
+    path: ['check_out_date'],
+    error: 'تاریخ خروج باید بعد از تاریخ ورود باشد.',
+  });
+
+const createSchema = quoteSchema.and(
+  z.object({
+    property_id: z
+      .string({ error: 'اقامتگاه را انتخاب کنید.' })
+      .trim()
+      .min(1, { error: 'اقامتگاه را انتخاب کنید.' })
+      .max(64),
+    guest_full_name: requiredText('نام و نام خانوادگی مهمان', 3, 80),
+    guest_mobile: z
+      .string({ error: 'شماره موبایل مهمان را وارد کنید.' })
+      .transform(normalizeMobile)
+      .refine((m) => iranMobilePattern.test(m), { error: 'شماره موبایل مهمان معتبر نیست.' }),
+    guest_national_code: z
+      .string()
+      .trim()
+      .refine((code) => code === '' || isValidNationalCode(code), { error: 'کد ملی واردشده معتبر نیست.' })
+      .optional(),
+    expected_booking_mode: z.enum(['instant', 'request'], { error: 'نوع رزرو معتبر نیست.' }).optional(),
+    note: z.string().trim().max(500, { error: 'توضیح حداکثر ۵۰۰ کاراکتر است.' }).optional(),
+  }),
+);
+
+const cancelSchema = z.object({
+  reason: z
+    .string({ error: 'دلیل لغو را وارد کنید.' })
+    .trim()
+    .min(5, { error: 'دلیل لغو باید حداقل ۵ کاراکتر باشد.' })
+    .max(1000, { error: 'دلیل لغو حداکثر ۱۰۰۰ کاراکتر است.' }),
+});
+
+export const pageSchema = z.object({
+  page: z.coerce.number().int().min(1, { error: 'شماره صفحه معتبر نیست.' }).max(100_000).default(1),
+  per_page: z.coerce
+    .number()
+    .int()
+    .min(1, { error: 'تعداد در صفحه باید بین ۱ تا ۱۰۰ باشد.' })
+    .max(100, { error: 'تعداد در صفحه باید بین ۱ تا ۱۰۰ باشد.' })
+    .default(15),
+});
+
+export function pageMeta(page: number, perPage: number, total: number): Record<string, number> {
+  return { current_page: page, last_page: Math.max(1, Math.ceil(total / perPage)), per_page: perPage, total };
+}
+
+const reviewBlockLabels: Record<string, string> = {
+  booking_not_confirmed: 'فقط برای اقامت‌های قطعی‌شده می‌توان نظر ثبت کرد.',
+  stay_not_ended: 'ثبت نظر بعد از پایان اقامت فعال می‌شود.',
+  review_delay_not_reached: 'ثبت نظر کمی بعد از زمان خروج فعال می‌شود.',
+  already_reviewed: 'برای این رزرو قبلاً نظر ثبت کرده‌اید.',
+};
+
+/** Facts about a booking at a moment, derived in one place for every answer and check. */
+export class BookingFacts {
+  constructor(
+    readonly row: BookingRow,
+    private readonly property: PropertyRecord,
+    private readonly now: Date,
+    private readonly reviewDelayHours: number,
+    private readonly hasPendingCancellation: boolean,
+    private readonly hasReview: boolean,
+  ) {}
+
+  get payableAmount(): number {
+    return Math.max(0, this.row.total_amount - this.row.paid_amount);
+  }
+
+  get isAwaitingMoney(): boolean {
+    return (payableStatuses as readonly string[]).includes(this.row.status) && !this.hasPendingCancellation;
+  }
+
+  get canPay(): boolean {
+    return this.isAwaitingMoney && this.payableAmount > 0;
+  }
+
+  get canCompleteFree(): boolean {
+    return this.isAwaitingMoney && this.payableAmount === 0;
+  }
+
+  get requiresPayment(): boolean {
+    return this.payableAmount > 0 && ['awaiting_host_approval', ...payableStatuses].includes(this.row.status);
+  }
+
+  get isConfirmed(): boolean {
+    return this.row.status === 'confirmed' || this.row.status === 'completed';
+  }
+
+  get canCancel(): boolean {
+    const open = ['awaiting_host_approval', 'awaiting_payment', 'payment_pending', 'confirmed'].includes(
+      this.row.status,
+    );
+    return open && !this.hasPendingCancellation && this.row.check_in_date > tehranDate(this.now);
+  }
+
+  get stayEndsAt(): Date {
+    return tehranMoment(this.row.check_out_date, this.property.row.check_out_time);
+  }
+
+  get stayEnded(): boolean {
+    return this.now.getTime() >= this.stayEndsAt.getTime();
+  }
+
+  get reviewAvailableAt(): Date {
+    return new Date(this.stayEndsAt.getTime() + this.reviewDelayHours * 3_600_000);
+  }
+
+  /** Why a review cannot be written now, or null when it can. */
+  get reviewBlockReason(): string | null {
+    if (this.hasReview) return 'already_reviewed';
+    if (!this.isConfirmed) return 'booking_not_confirmed';
+    if (!this.stayEnded) return 'stay_not_ended';
+    if (this.now.getTime() < this.reviewAvailableAt.getTime()) return 'review_delay_not_reached';
+    return null;
+  }
+
+  get reviewBlockReasonLabel(): string | null {
+    const reason = this.reviewBlockReason;
+    return reason ? reviewBlockLabels[reason] : null;
+  }
+
+  get expiresInSeconds(): number | null {
+    if (!this.canPay && !this.canCompleteFree) return null;
+    if (!this.row.expires_at) return null;
+    return Math.max(0, Math.floor((Date.parse(this.row.expires_at) - this.now.getTime()) / 1000));
+  }
+}
+
+/** Bookings of customers: quotes, creation, lists, cancellation and the admin steps. */
+export class BookingService {
+  constructor(
+    private readonly db: Db,
+    private readonly settings: SettingsService,
+    private readonly catalogue: Catalogue,
+    private readonly now: () => Date,
+    private readonly approvalDelayMs: number | undefined,
+  ) {}
+
+  private property(snapshot: CatalogueSnapshot, idOrSlug: string): PropertyRecord {
+    const record = snapshot.byIdOrSlug(idOrSlug);
+    if (!record) throw ApiError.notFound('اقامتگاه موردنظر پیدا نشد.');
+    return record;
+  }
+
+  /** Prices a stay against the calendar; the same rules decide quotes and bookings. */
+  priceStay(
+    record: PropertyRecord,
+    today: string,
+    checkIn: string,
+    checkOut: string,
+    guests: number,
+  ): StayQuote {
+    const nights = daysInRange(checkIn, checkOut).map((date) =>
+      nightPrice(record.row, date, record.overrides.get(date)),
+    );
+    const amounts = stayAmounts(record.row, nights, guests, this.settings.get('booking.tax_rate'));
+    const refuse = (message: string): StayQuote => ({ available: false, message, amounts });
+    if (checkIn < today) return refuse('تاریخ ورود گذشته است. روز دیگری را انتخاب کنید.');
+    if (nights.length > maxNights) return refuse(`حداکثر مدت هر رزرو ${toPersianNumber(maxNights)} شب است.`);
+    if (guests > record.row.max_capacity) {
+      return refuse(`ظرفیت این اقامتگاه حداکثر ${toPersianNumber(record.row.max_capacity)} نفر است.`);
+    }
+    const blocked = record.firstBlockedNight(checkIn, checkOut);
+    if (blocked) {
+      const why = blocked.status === 'closed' ? 'از طرف میزبان بسته شده است' : 'قبلاً رزرو شده است';
+      return refuse(`شب ${jalaliLabel(blocked.date)} ${why} و این بازه قابل رزرو نیست.`);
+    }
+    const message =
+      record.row.booking_mode === 'instant'
+        ? `پس از ثبت رزرو ${toPersianNumber(this.settings.get('booking.instant_payment_minutes'))} دقیقه برای پرداخت فرصت دارید.`
+        : 'این اقامتگاه با تأیید میزبان رزرو می‌شود؛ پس از تأیید، امکان پرداخت فعال می‌شود.';
+    return { available: true, message, amounts };
+  }
+
+  quote(propertyIdOrSlug: string, rawQuery: unknown): Record<string, unknown> {
+    const query = parseInput(quoteSchema, rawQuery);
+    const snapshot = this.catalogue.snapshot();
+    const record = this.property(snapshot, propertyIdOrSlug);
+    const quote = this.priceStay(
+      record,
+      snapshot.today,
+      query.check_in_date,
+      query.check_out_date,
+      query.guests_count,
+    );
+    return quoteJson(record, query, quote);
+  }
+
+  create(user: UserRow, body: unknown): Record<string, unknown> {
+    const input = parseInput(createSchema, body);
+    const nationalCode = input.guest_national_code ?? '';
+    if (nationalCode === '' && this.settings.get('booking.require_national_code')) {
+      throw ApiError.unprocessable('guest_national_code', 'کد ملی معتبر وارد کنید.');
+    }
+    const now = this.now();
+    const publicId = this.db
+      .transaction(() => {
+        const snapshot = this.catalogue.snapshot();
+        const record = this.property(snapshot, input.property_id);
+        if (input.expected_booking_mode && input.expected_booking_mode !== record.row.booking_mode) {
+          throw ApiError.unprocessable(
+            'expected_booking_mode',
+            'نوع رزرو این اقامتگاه تغییر کرده است. صفحه را دوباره باز کنید.',
+          );
+        }
+        const quote = this.priceStay(
+          record,
+          snapshot.today,
+          input.check_in_date,
+          input.check_out_date,
+          input.guests_count,
+        );
+        if (!quote.available)
+          throw ApiError.unprocessable('check_in_date', quote.message ?? 'این بازه قابل رزرو نیست.');
+        const instant = record.row.booking_mode === 'instant';
+        const minutes = this.settings.get('booking.instant_payment_minutes');
+        const id = newPublicId('bk');
+        insertBooking(this.db, {
+          publicId: id,
+          bookingCode: this.uniqueBookingCode(),
+          customerId: user.id,
+          propertyId: record.row.id,
+          status: instant ? 'awaiting_payment' : 'awaiting_host_approval',
+          bookingMode: record.row.booking_mode,
+          checkIn: input.check_in_date,
+          checkOut: input.check_out_date,
+          guests: input.guests_count,
+          guestFullName: input.guest_full_name,
+          guestMobile: input.guest_mobile,
+          guestNationalCode: nationalCode || null,
+          note: input.note || null,
+          amounts: quote.amounts,
+          paidAmount: 0,
+          expiresAt: instant ? new Date(now.getTime() + minutes * 60_000).toISOString() : null,
+          approvalDueAt:
+            !instant && this.approvalDelayMs !== undefined
+              ? new Date(now.getTime() + this.approvalDelayMs).toISOString()
+              : null,
+          createdAt: now.toISOString(),
+        });
+        bumpVersion(this.db, 'bookings_version');
+        return id;
+      })
+      .immediate();
+    return this.show(user, publicId);
+  }
+
+  private uniqueBookingCode(): string {
+    const exists = this.db.prepare<[string], { id: number }>(
+      'SELECT id FROM bookings WHERE booking_code = ?',
+    );
+    let code = newBookingCode();
+    while (exists.get(code)) code = newBookingCode();
+    return code;
+  }
+
+  /** A booking of this customer; anybody else's is "not found". */
+  ownBooking(user: UserRow, publicId: string): BookingRow {
+    runBookingHousekeeping(this.db, this.settings, this.now());
+    const row = this.db
+      .prepare<[string, number], BookingRow>('SELECT * FROM bookings WHERE public_id = ? AND customer_id = ?')
+      .get(publicId, user.id);
+    if (!row) throw ApiError.notFound('رزرو موردنظر پیدا نشد.');
+    return row;
+  }
+
+  show(user: UserRow, publicId: string): Record<string, unknown> {
+    return this.bookingJson(this.ownBooking(user, publicId));
+  }
+
+  list(user: UserRow, rawQuery: unknown): Record<string, unknown> {
+    const { page, per_page } = parseInput(pageSchema, rawQuery);
+    runBookingHousekeeping(this.db, this.settings, this.now());
+    const total = this.db
+      .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?')
+      .get(user.id)!.n;
+    const rows = this.db
+      .prepare<[number, number, number], BookingRow>(
+        'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
+      .all(user.id, per_page, (page - 1) * per_page);
+    return { data: rows.map((row) => this.bookingJson(row)), meta: pageMeta(page, per_page, total) };
+  }
+
+  cancel(user: UserRow, publicId: string, body: unknown): Record<string, unknown> {
+    const { reason } = parseInput(cancelSchema, body);
+    this.db
+      .transaction(() => {
+        const row = this.ownBooking(user, publicId);
+        if (!this.facts(row).canCancel)
+          throw ApiError.unprocessable('reason', 'امکان ثبت درخواست لغو برای این رزرو وجود ندارد.');
+        this.db
+          .prepare(
+            `INSERT INTO cancellation_requests (public_id, booking_id, status, reason, requested_refund_amount, created_at)
+             VALUES (?, ?, 'pending', ?, ?, ?)`,
+          )
+          .run(newPublicId('cr'), row.id, reason, row.paid_amount, this.now().toISOString());
+      })
+      .immediate();
+    return this.show(user, publicId);
+  }
+
+  facts(row: BookingRow): BookingFacts {
+    const snapshot = this.catalogue.snapshot();
+    const record = snapshot.properties.find((p) => p.row.id === row.property_id)!;
+    const pending = this.db
+      .prepare<[number], { id: number }>(
+        "SELECT id FROM cancellation_requests WHERE booking_id = ? AND status = 'pending'",
+      )
+      .get(row.id);
+    const review = this.db
+      .prepare<[number], { id: number }>('SELECT id FROM reviews WHERE booking_id = ?')
+      .get(row.id);
+    return new BookingFacts(
+      row,
+      record,
+      this.now(),
+      this.settings.get('booking.review_delay_hours'),
+      pending !== undefined,
+      review !== undefined,
+    );
+  }
+
+  bookingJson(row: BookingRow): Record<string, unknown> {
+    const snapshot = this.catalogue.snapshot();
+    const record = snapshot.properties.find((p) => p.row.id === row.property_id)!;
+    const facts = this.facts(row);
+    const unlocked = facts.isConfirmed;
+    const payments = this.db
+      .prepare<[number], PaymentRow>('SELECT * FROM payments WHERE booking_id = ? ORDER BY id DESC')
+      .all(row.id);
+    const logs = this.db
+      .prepare<
+        [number],
+        {
+          id: number;
+          from_status: string | null;
+          to_status: string;
+          note: string | null;
+          actor_name: string | null;
+          created_at: string;
+        }
+      >('SELECT * FROM booking_status_logs WHERE booking_id = ? ORDER BY id')
+      .all(row.id);
+    const cancellations = this.db
+      .prepare<
+        [number],
+        {
+          public_id: string;
+          status: string;
+          reason: string;
+          requested_refund_amount: number;
+          approved_refund_amount: number;
+          admin_note: string | null;
+          created_at: string;
+        }
+      >('SELECT * FROM cancellation_requests WHERE booking_id = ? ORDER BY id')
+      .all(row.id);
+    const review = this.db
+      .prepare<[number], ReviewRow>('SELECT * FROM reviews WHERE booking_id = ?')
+      .get(row.id);
+    const exact = exactAddressJson(record);
+    const expiresIn = facts.expiresInSeconds;
+    return {
+      id: row.public_id,
+      public_id: row.public_id,
+      booking_code: row.booking_code,
+      status: row.status,
+      status_label: bookingStatusLabels[row.status] ?? row.status,
+      note: row.note,
+      booking_mode: row.booking_mode,
+      booking_mode_label: bookingModeLabels[row.booking_mode],
+      check_in_date: row.check_in_date,
+      check_out_date: row.check_out_date,
+      nights_count: daysBetween(row.check_in_date, row.check_out_date),
+      guests_count: row.guests_count,
+      extra_guests_count: row.extra_guests_count,
+      can_pay: facts.canPay,
+      can_complete_free: facts.canCompleteFree,
+      requires_payment: facts.requiresPayment,
+      can_cancel: facts.canCancel,
+      stay_ended: facts.stayEnded,
+      can_review: facts.reviewBlockReason === null,
+      review_block_reason: facts.reviewBlockReason,
+      review_block_reason_label: facts.reviewBlockReasonLabel,
+      review_available_at: facts.reviewAvailableAt.toISOString(),
+      address_unlocked: unlocked,
+      expires_in_seconds: expiresIn,
+      expires_at: expiresIn === null ? null : row.expires_at,
+      payment_due_at: expiresIn === null ? null : row.expires_at,
+      is_free_booking: row.total_amount === 0,
+      amounts: {
+        nights_subtotal: row.nights_subtotal,
+        discount_total: row.discount_total,
+        coupon_discount_amount: 0,
+        total_discount_amount: row.discount_total,
+        discount_code: null,
+        extra_guest_total: row.extra_guest_total,
+        accommodation_amount: row.nights_subtotal,
+        tax_enabled: row.tax_rate > 0,
+        tax_rate: row.tax_rate,
+        tax_amount: row.tax_amount,
+        total_amount: row.total_amount,
+        payable_amount: facts.payableAmount,
+        paid_amount: row.paid_amount,
+        currency: 'TOMAN',
+      },
+      nights: JSON.parse(row.nights_json),
+      property: propertyDetailJson(snapshot, record, unlocked),
+      guest_full_name: row.guest_full_name,
+      guest_mobile: row.guest_mobile,
+      guest_national_code: row.guest_national_code,
+      arrival_info: unlocked
+        ? {
+            host_name: exact.arrival_contact_name,
+            host_mobile: exact.arrival_contact_mobile,
+            exact_address: exact.exact_address,
+            postal_code: exact.postal_code,
+            directions: exact.directions,
+            contact_note: exact.arrival_contact_note,
+            exact_lat: exact.exact_lat,
+            exact_lng: exact.exact_lng,
+          }
+        : null,
+      payments: payments.map((payment) => paymentJson(payment, row)),
+      status_logs: logs.map((log) => ({
+        id: log.id,
+        from_status: log.from_status,
+        to_status: log.to_status,
+        to_status_label: bookingStatusLabels[log.to_status] ?? log.to_status,
+        note: log.note,
+        actor_name: log.actor_name,
+        created_at: log.created_at,
+      })),
+      cancellation_requests: cancellations.map((request) => ({
+        id: request.public_id,
+        status: request.status,
+        status_label: cancellationStatusLabels[request.status] ?? request.status,
+        reason: request.reason,
+        requested_refund_amount: request.requested_refund_amount,
+        approved_refund_amount: request.approved_refund_amount,
+        admin_note: request.admin_note,
+        created_at: request.created_at,
+      })),
+      review: review ? reviewJson(review, { booking_code: row.booking_code }, record.row.title, null) : null,
+      created_at: row.created_at,
+    };
+  }
+
+  dashboard(user: UserRow): Record<string, unknown> {
+    runBookingHousekeeping(this.db, this.settings, this.now());
+    const rows = this.db
+      .prepare<[number], BookingRow>('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC')
+      .all(user.id);
+    const facts = rows.map((row) => this.facts(row));
+    const paid = this.db
+      .prepare<[number], { total: number | null }>(
+        "SELECT SUM(p.amount) AS total FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE b.customer_id = ? AND p.status = 'verified'",
+      )
+      .get(user.id)!.total;
+    return {
+      stats: {
+        bookings_total: rows.length,
+        bookings_waiting: facts.filter((f) => f.canPay || f.canCompleteFree || f.reviewBlockReason === null)
+          .length,
+        bookings_confirmed: facts.filter((f) => f.isConfirmed).length,
+        payments_total_amount: paid ?? 0,
+      },
+      recent_bookings: rows.slice(0, 5).map((row) => this.bookingJson(row)),
+    };
+  }
+
+  private byPublicId(publicId: string): BookingRow {
+    const row = this.db
+      .prepare<[string, string], BookingRow>('SELECT * FROM bookings WHERE public_id = ? OR booking_code = ?')
+      .get(publicId, publicId);
+    if (!row) throw ApiError.notFound('رزرو موردنظر پیدا نشد.');
+    return row;
+  }
+
+  /** The host's approval, given from the admin tools. */
+  approve(publicId: string): BookingRow {
+    return this.db
+      .transaction(() => {
+        runBookingHousekeeping(this.db, this.settings, this.now());
+        const row = this.byPublicId(publicId);
+        if (row.status !== 'awaiting_host_approval')
+          throw ApiError.unprocessable('status', 'این رزرو در انتظار تأیید میزبان نیست.');
+        approveBooking(this.db, this.settings, row.id, this.now(), 'تأیید میزبان');
+        bumpVersion(this.db, 'bookings_version');
+        return this.byPublicId(publicId);
+      })
+      .immediate();
+  }
+
+  /** Moves a confirmed stay into the past (it ended yesterday), for trying reviews. */
+  finishStay(publicId: string): BookingRow {
+    return this.db
+      .transaction(() => {
+        const row = this.byPublicId(publicId);
+        if (row.status !== 'confirmed' && row.status !== 'completed') {
+          throw ApiError.unprocessable('status', 'فقط اقامت قطعی‌شده را می‌توان پایان‌یافته کرد.');
+        }
+        const checkOut = addDays(tehranDate(this.now()), -1);
+        const checkIn = addDays(checkOut, -daysBetween(row.check_in_date, row.check_out_date));
+        this.db
+          .prepare('UPDATE bookings SET check_in_date = ?, check_out_date = ?, updated_at = ? WHERE id = ?')
+          .run(checkIn, checkOut, this.now().toISOString(), row.id);
+        bumpVersion(this.db, 'bookings_version');
+        return this.byPublicId(publicId);
+      })
+      .immediate();
+  }
+}
+
+function quoteJson(
+  record: PropertyRecord,
+  query: z.output<typeof quoteSchema>,
+  quote: StayQuote,
+): Record<string, unknown> {
+  const a = quote.amounts;
+  return {
+    available: quote.available,
+    message: quote.message,
+    property_id: record.row.public_id,
+    booking_mode: record.row.booking_mode,
+    check_in_date: query.check_in_date,
+    check_out_date: query.check_out_date,
+    guests_count: query.guests_count,
+    nights_count: a.nights.length,
+    nights: a.nights.map(({ is_offer: _offer, ...night }) => night),
+    nights_subtotal: a.nights_subtotal,
+    subtotal: a.nights_subtotal,
+    discount_total: a.discount_total,
+    coupon_discount_amount: 0,
+    extra_guests_count: a.extra_guests_count,
+    extra_guest_total: a.extra_guest_total,
+    accommodation_amount: a.nights_subtotal,
+    tax_enabled: a.tax_rate > 0,
+    tax_rate: a.tax_rate,
+    tax_amount: a.tax_amount,
+    total_amount: a.total_amount,
+    payable_amount: a.total_amount,
+    currency: 'TOMAN',
+  };
+}
