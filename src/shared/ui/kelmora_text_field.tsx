@@ -53,6 +53,8 @@ export interface KelmoraTextFieldProps {
   autofillHints?: readonly KelmoraAutofillHint[];
   inputFormatters?: readonly InputFormatter[];
   textInputAction?: ReturnKeyTypeOptions;
+  /** Digits and Latin text such as mobile numbers and codes read left to right, still aligned to the start. */
+  ltr?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -63,6 +65,7 @@ const labelShiftMs = 150;
 
 /** The one text input of the app: filled, with a label that floats on focus or content. */
 export function KelmoraTextField({
+  ltr = false,
   value,
   label,
   hint,
@@ -166,6 +169,7 @@ export function KelmoraTextField({
                 color: theme.kelmoraText,
                 fontFamily: fontFamilyFor(400),
                 textAlign: inputTextAlign,
+                writingDirection: ltr ? 'ltr' : 'rtl',
                 minHeight: lineHeight * minLines,
                 maxHeight: multiline ? lineHeight * maxLines : undefined,
               },

@@ -60,6 +60,7 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
         <AppText color="kelmoraMuted">برای رزرو باغ و ویلا، شماره موبایل خود را وارد کنید.</AppText>
       </View>
       <KelmoraTextField
+        ltr
         value={mobileText}
         onChanged={setMobileText}
         label="شماره موبایل"

@@ -106,6 +106,7 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
           <AppText color="kelmoraMuted">{`کد پیامک‌شده به ${mobile}`}</AppText>
         </View>
         <KelmoraTextField
+          ltr
           value={code}
           onChanged={onCodeChanged}
           label="کد تأیید"
