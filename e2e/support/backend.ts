@@ -15,7 +15,8 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-const WEB_ROOT = path.resolve(__dirname, '../../dist');
+// Helpers working side by side build into their own folders (KELMORA_E2E_WEB_ROOT).
+const WEB_ROOT = process.env.KELMORA_E2E_WEB_ROOT ?? path.resolve(__dirname, '../../dist');
 
 /** The reference backend on a free loopback port, serving the web build, with its own database. */
 export async function startBackend(): Promise<RunningBackend> {
