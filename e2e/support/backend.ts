@@ -15,7 +15,7 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-// Helpers working side by side build into their own folders (KELMORA_E2E_WEB_ROOT).
+// Runs side by side may each build into their own folder (KELMORA_E2E_WEB_ROOT).
 const WEB_ROOT = process.env.KELMORA_E2E_WEB_ROOT ?? path.resolve(__dirname, '../../dist');
 
 /** The reference backend on a free loopback port, serving the web build, with its own database. */

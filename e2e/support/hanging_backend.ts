@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-// Helpers working side by side build into their own folders (KELMORA_E2E_WEB_ROOT).
+// Runs side by side may each build into their own folder (KELMORA_E2E_WEB_ROOT).
 const WEB_ROOT = process.env.KELMORA_E2E_WEB_ROOT ?? path.resolve(__dirname, '../../dist');
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -89,7 +89,13 @@ describe('payments', () => {
     expect(location).toMatch(/^\/app\/payment-result\?status=success&payment_id=/);
     const resultPage = await fetch(`${server.origin}${location}`);
     expect(await resultPage.text()).toContain('کلمورا');
-    const verified = await server.post(`/api/v1/payments/${payment.id}/verify`, undefined, token);
+    // The app's verify call has no body; a JSON content type without one is fine.
+    const answer = await fetch(`${server.origin}/api/v1/payments/${payment.id}/verify`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    const verified = { status: answer.status, body: await answer.json() };
+    expect(verified.status).toBe(200);
     expect(verified.body.data).toMatchObject({ status: 'verified', tracking_code: expect.any(String) });
     expect(verified.body.data.booking).toMatchObject({
       status: 'confirmed',
