@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaymentLauncherHost } from '@/features/payments/presentation/payment_launcher';
 import { MessageBarHost } from '@/shared/ui/message_bar';
 
 import { CompositionRoot, CompositionRootProvider, useShared } from './composition_root';
@@ -28,11 +29,13 @@ function ThemedShell() {
         <RtlRoot>
           <KelmoraThemeBackground>
             <MessageBarHost>
-              <RouteGuard>
-                <ThemeProvider value={navigationTheme}>
-                  <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
-                </ThemeProvider>
-              </RouteGuard>
+              <PaymentLauncherHost>
+                <RouteGuard>
+                  <ThemeProvider value={navigationTheme}>
+                    <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
+                  </ThemeProvider>
+                </RouteGuard>
+              </PaymentLauncherHost>
             </MessageBarHost>
           </KelmoraThemeBackground>
         </RtlRoot>
