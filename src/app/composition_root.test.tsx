@@ -82,7 +82,9 @@ test('a released value is fetched again once nobody watched it; a kept one is no
   await screen.findByText('kept#2');
   first.unmount();
   // Nobody watches either value now: the released one leaves the cache, the kept one stays.
-  await waitFor(() => expect(root.queryClient.getQueryCache().find({ queryKey: ['released', 'b'] })).toBeUndefined());
+  await waitFor(() =>
+    expect(root.queryClient.getQueryCache().find({ queryKey: ['released', 'b'] })).toBeUndefined(),
+  );
   expect(root.queryClient.getQueryData(['kept'])).toBe('kept#2');
 
   renderIn(
