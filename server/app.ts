@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import Fastify from 'fastify';
 
 import { type Db, isSeeded, openDatabase } from './db/database';
@@ -91,6 +91,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     logger: loggerOptions(options.logger),
     bodyLimit: 256 * 1024,
     trustProxy: false,
+    // Malformed addresses are refused before routing; they get the same Persian answer shape.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send({ message: 'آدرس درخواست معتبر نیست.' });
+    },
   });
 
   // An empty JSON body (a bodiless POST sent with a JSON content type) reads as {}.

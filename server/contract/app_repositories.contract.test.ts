@@ -105,7 +105,8 @@ describe('signed in', () => {
     const quote = await app.bookings.quote(instant.id, night1.date, checkOut.date, 2);
     expect(quote.available).toBe(true);
     expect(quote.nightsCount).toBe(2);
-    expect(quote.accommodationAmount).toBe(night1.finalPrice + night2.finalPrice);
+    expect(quote.accommodationAmount).toBe(night1.price + night2.price);
+    expect(quote.payableAmount).toBe(night1.finalPrice + night2.finalPrice);
 
     const booking = await app.bookings.createBooking({
       propertyId: instant.id,

@@ -20,10 +20,6 @@ export class ApiError extends Error {
     return new ApiError(422, message, { [field]: [message] });
   }
 
-  static conflict(message: string): ApiError {
-    return new ApiError(409, message);
-  }
-
   toBody(): Record<string, unknown> {
     return { message: this.message, ...(this.errors ? { errors: this.errors } : {}), ...this.extra };
   }

@@ -8,8 +8,6 @@ const colours: Record<string, [string, string]> = {
   sandbox: ['#6a4fbf', '#ffffff'],
 };
 
-export const gatewayLogoProviders = Object.keys(colours);
-
 /** A simple badge logo in the gateway's colours: a rounded square with a card shape. */
 export function gatewayLogoDrawing(provider: string): Drawing | null {
   const pair = colours[provider];

@@ -43,12 +43,14 @@ export function registerAdminRoutes(app: FastifyInstance, context: AppContext, a
     };
   });
 
-  app.put('/admin/settings', async (request) => {
+  const setSetting = async (request: FastifyRequest) => {
     guard(request);
     const input = parseInput(settingSchema, request.body);
     context.settings.set(input.key, input.value);
     return { message: 'تنظیم ذخیره شد.', data: context.settings.publicPayload() };
-  });
+  };
+  app.put('/admin/settings', setSetting);
+  app.post('/admin/settings', setSetting);
 
   app.post<{ Params: { id: string } }>('/admin/bookings/:id/approve', async (request) => {
     guard(request);

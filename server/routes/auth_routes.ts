@@ -61,7 +61,7 @@ function profileSchema(today: string) {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, context: AppContext): void {
-  const { auth, db } = context;
+  const { auth } = context;
 
   app.post('/api/v1/auth/otp/request', async (request) => {
     const input = parseInput(requestSchema, request.body);
@@ -83,34 +83,8 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
   const updateProfile = async (request: FastifyRequest) => {
     const user = requireUser(context, request);
     const input = parseInput(profileSchema(tehranDate(context.now())), request.body);
-    const next = {
-      first_name: input.first_name ?? user.first_name,
-      last_name: input.last_name ?? user.last_name,
-      father_name: input.father_name ?? user.father_name,
-      national_code: input.national_code ?? user.national_code,
-      birth_date: input.birth_date ?? user.birth_date,
-      email: input.email ?? user.email,
-    };
-    // A full name alone (no separate parts) is split at its first space.
-    if (input.full_name && !input.first_name && !input.last_name) {
-      const [first, ...rest] = input.full_name.split(/\s+/);
-      next.first_name = first;
-      next.last_name = rest.join(' ') || next.last_name;
-    }
-    db.prepare(
-      `UPDATE users SET first_name = ?, last_name = ?, father_name = ?, national_code = ?, birth_date = ?, email = ?, updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      next.first_name,
-      next.last_name,
-      next.father_name,
-      next.national_code,
-      next.birth_date,
-      next.email,
-      context.now().toISOString(),
-      user.id,
-    );
-    return { message: 'پروفایل ذخیره شد.', data: userJson(auth.userById(user.id)) };
+    const updated = auth.updateProfile(user, input);
+    return { message: 'پروفایل ذخیره شد.', data: userJson(updated) };
   };
   app.put('/api/v1/auth/profile', updateProfile);
   app.patch('/api/v1/auth/profile', updateProfile);

@@ -156,6 +156,18 @@ describe('bookings', () => {
     ).toEqual({ n: 0 });
   });
 
+  test('the national code becomes optional when the setting says so', async () => {
+    await server.admin('/admin/settings', { key: 'booking.require_national_code', value: false });
+    const property = await propertyWithMode(server, 'instant');
+    const created = await server.post(
+      '/api/v1/bookings',
+      bookingBody(property, 40, 42, { guest_national_code: '' }),
+      token,
+    );
+    expect(created.status).toBe(201);
+    expect(created.body.data.guest_national_code).toBeNull();
+  });
+
   test('a malformed body is a 422, not a crash', async () => {
     const answer = await fetch(`${server.origin}/api/v1/bookings`, {
       method: 'POST',

@@ -33,6 +33,19 @@ describe('public settings and banners', () => {
     await server.admin('/admin/maintenance', { enabled: false, message: '' });
   });
 
+  test('a setting is changed by the admin endpoint, and only with a value of its type', async () => {
+    expect(
+      (await server.admin('/admin/settings', { key: 'brand.support_hours', value: 'هر روز ۹ تا ۲۱' })).status,
+    ).toBe(200);
+    expect((await server.get('/api/v1/settings/public')).body.data.settings.brand.support_hours).toBe(
+      'هر روز ۹ تا ۲۱',
+    );
+    expect(
+      (await server.admin('/admin/settings', { key: 'booking.require_national_code', value: 'no' })).status,
+    ).toBe(422);
+    expect((await server.admin('/admin/settings', { key: 'security.secret', value: 'x' })).status).toBe(422);
+  });
+
   test.each(['home_hero', 'pre_footer'])('banner %s is published with its media', async (placement) => {
     const answer = await server.get(`/api/v1/banners/${placement}`);
     expect(answer.body.data).toMatchObject({

@@ -437,9 +437,12 @@ class Seeder {
     const guests = Math.min(property.max_capacity, property.base_capacity);
     const amounts = stayAmounts(property, priced, guests, 0);
     this.bookingSerial += 1;
-    const createdAt = new Date(
-      tehranMoment(addDays(checkIn, -10), '10:00').getTime() + this.bookingSerial * 60_000,
-    ).toISOString();
+    // Booked ten days ahead of the stay, and never later than two days ago.
+    const bookedAt = Math.min(
+      tehranMoment(addDays(checkIn, -10), '10:00').getTime(),
+      this.now.getTime() - 2 * 86_400_000,
+    );
+    const createdAt = new Date(bookedAt + this.bookingSerial * 60_000).toISOString();
     const paid = status === 'confirmed' ? amounts.total_amount : 0;
     const id = insertBooking(this.db, {
       publicId: `bk_${this.prng.token(12)}`,

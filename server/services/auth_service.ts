@@ -38,6 +38,16 @@ interface OtpRow {
   readonly consumed_at: string | null;
 }
 
+export interface ProfileChanges {
+  readonly full_name?: string;
+  readonly first_name?: string;
+  readonly last_name?: string;
+  readonly father_name?: string;
+  readonly national_code?: string;
+  readonly birth_date?: string;
+  readonly email?: string;
+}
+
 const roleLabels: Record<string, string> = { customer: 'مهمان', host: 'میزبان', support: 'پشتیبانی' };
 const userStatusLabels: Record<string, string> = { active: 'فعال', blocked: 'مسدود' };
 
@@ -217,7 +227,37 @@ export class AuthService {
       .run(this.now().toISOString(), sha256(token));
   }
 
-  userById(id: number): UserRow {
-    return this.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id)!;
+  /** Stores the given profile fields; absent ones keep their value. */
+  updateProfile(user: UserRow, changes: ProfileChanges): UserRow {
+    const next = {
+      first_name: changes.first_name ?? user.first_name,
+      last_name: changes.last_name ?? user.last_name,
+      father_name: changes.father_name ?? user.father_name,
+      national_code: changes.national_code ?? user.national_code,
+      birth_date: changes.birth_date ?? user.birth_date,
+      email: changes.email ?? user.email,
+    };
+    // A full name alone (no separate parts) is split at its first space.
+    if (changes.full_name && !changes.first_name && !changes.last_name) {
+      const [first, ...rest] = changes.full_name.split(/\s+/);
+      next.first_name = first;
+      next.last_name = rest.join(' ') || next.last_name;
+    }
+    this.db
+      .prepare(
+        `UPDATE users SET first_name = ?, last_name = ?, father_name = ?, national_code = ?, birth_date = ?, email = ?,
+           updated_at = ? WHERE id = ?`,
+      )
+      .run(
+        next.first_name,
+        next.last_name,
+        next.father_name,
+        next.national_code,
+        next.birth_date,
+        next.email,
+        this.now().toISOString(),
+        user.id,
+      );
+    return this.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(user.id)!;
   }
 }

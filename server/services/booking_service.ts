@@ -6,6 +6,7 @@ import { newBookingCode, newPublicId } from '../lib/ids';
 import { isValidNationalCode } from '../lib/national_code';
 import { iranMobilePattern, jalaliLabel, normalizeMobile, toPersianNumber } from '../lib/persian';
 import { addDays, daysBetween, daysInRange, isIsoDate, tehranDate, tehranMoment } from '../lib/tehran_time';
+import { pageMeta, pageSchema } from '../lib/pagination';
 import { parseInput, requiredText } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { approveBooking, runBookingHousekeeping } from './booking_lifecycle';
@@ -108,20 +109,6 @@ const cancelSchema = z.object({
     .min(5, { error: 'دلیل لغو باید حداقل ۵ کاراکتر باشد.' })
     .max(1000, { error: 'دلیل لغو حداکثر ۱۰۰۰ کاراکتر است.' }),
 });
-
-export const pageSchema = z.object({
-  page: z.coerce.number().int().min(1, { error: 'شماره صفحه معتبر نیست.' }).max(100_000).default(1),
-  per_page: z.coerce
-    .number()
-    .int()
-    .min(1, { error: 'تعداد در صفحه باید بین ۱ تا ۱۰۰ باشد.' })
-    .max(100, { error: 'تعداد در صفحه باید بین ۱ تا ۱۰۰ باشد.' })
-    .default(15),
-});
-
-export function pageMeta(page: number, perPage: number, total: number): Record<string, number> {
-  return { current_page: page, last_page: Math.max(1, Math.ceil(total / perPage)), per_page: perPage, total };
-}
 
 const reviewBlockLabels: Record<string, string> = {
   booking_not_confirmed: 'فقط برای اقامت‌های قطعی‌شده می‌توان نظر ثبت کرد.',
@@ -348,7 +335,7 @@ export class BookingService {
   }
 
   list(user: UserRow, rawQuery: unknown): Record<string, unknown> {
-    const { page, per_page } = parseInput(pageSchema, rawQuery);
+    const { page, per_page } = parseInput(pageSchema(), rawQuery);
     runBookingHousekeeping(this.db, this.settings, this.now());
     const total = this.db
       .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?')
@@ -380,8 +367,7 @@ export class BookingService {
   }
 
   facts(row: BookingRow): BookingFacts {
-    const snapshot = this.catalogue.snapshot();
-    const record = snapshot.properties.find((p) => p.row.id === row.property_id)!;
+    const record = this.catalogue.snapshot().byRowId(row.property_id);
     const pending = this.db
       .prepare<[number], { id: number }>(
         "SELECT id FROM cancellation_requests WHERE booking_id = ? AND status = 'pending'",
@@ -402,7 +388,7 @@ export class BookingService {
 
   bookingJson(row: BookingRow): Record<string, unknown> {
     const snapshot = this.catalogue.snapshot();
-    const record = snapshot.properties.find((p) => p.row.id === row.property_id)!;
+    const record = snapshot.byRowId(row.property_id);
     const facts = this.facts(row);
     const unlocked = facts.isConfirmed;
     const payments = this.db

@@ -195,6 +195,8 @@ export interface CatalogueSnapshot {
   readonly catalogueVersion: string;
   readonly bookingsVersion: string;
   byIdOrSlug(idOrSlug: string): PropertyRecord | undefined;
+  /** By the row id that bookings and reviews refer to. */
+  byRowId(id: number): PropertyRecord;
   amenityByIdOrKey(idOrKey: string): AmenityDefinition | undefined;
   /** Per-snapshot memo for serialized forms (cards are built once per snapshot). */
   readonly memo: Map<string, string>;
@@ -359,6 +361,7 @@ export class Catalogue {
       catalogueVersion,
       bookingsVersion,
       byIdOrSlug: (idOrSlug) => byKey.get(idOrSlug),
+      byRowId: (id) => records.get(id)!,
       amenityByIdOrKey: (idOrKey) => amenityByKey.get(idOrKey),
       memo: new Map(),
     };

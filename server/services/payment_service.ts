@@ -5,10 +5,11 @@ import { z } from 'zod';
 import { bumpVersion, type Db } from '../db/database';
 import { ApiError } from '../lib/api_error';
 import { newPublicId } from '../lib/ids';
+import { pageMeta, pageSchema } from '../lib/pagination';
 import { parseInput } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { changeBookingStatus } from './booking_store';
-import { type BookingRow, type BookingService, pageMeta, pageSchema } from './booking_service';
+import type { BookingRow, BookingService } from './booking_service';
 import { payableStatuses } from './booking_vocabulary';
 import { paymentJson, type PaymentRow, providerLabels } from './payment_json';
 
@@ -251,7 +252,7 @@ export class PaymentService {
   }
 
   list(user: UserRow, rawQuery: unknown): Record<string, unknown> {
-    const { page, per_page } = parseInput(pageSchema, rawQuery);
+    const { page, per_page } = parseInput(pageSchema(), rawQuery);
     const total = this.db
       .prepare<[number], { n: number }>(
         'SELECT COUNT(*) AS n FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE b.customer_id = ?',

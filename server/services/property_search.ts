@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { ApiError } from '../lib/api_error';
 import { normalizeSearchText } from '../lib/persian';
 import { addDays, isIsoDate } from '../lib/tehran_time';
+import { pageMeta, pageSchema } from '../lib/pagination';
 import { parseInput } from '../lib/validation';
 import type { CatalogueSnapshot, PropertyRecord } from './catalogue';
 import { propertyCardJson } from './property_json';
@@ -28,12 +29,8 @@ export const sortKeys = [
   'discounted',
 ] as const;
 
-const searchSchema = z
-  .object({
-    page: positiveInt('شماره صفحه', 100_000).min(1, { error: 'شماره صفحه معتبر نیست.' }).default(1),
-    per_page: positiveInt('تعداد در صفحه', 100)
-      .min(1, { error: 'تعداد در صفحه باید بین ۱ تا ۱۰۰ باشد.' })
-      .default(50),
+const searchSchema = pageSchema(50)
+  .extend({
     guests_count: positiveInt('تعداد مهمان', 100).optional(),
     q: z.string().max(100, { error: 'عبارت جست‌وجو طولانی است.' }).optional(),
     type: z.enum(['all', 'garden', 'villa'], { error: 'نوع اقامتگاه معتبر نیست.' }).optional(),
@@ -187,16 +184,12 @@ export function searchProperties(snapshot: CatalogueSnapshot, raw: Record<string
     .filter((record) => matches(snapshot, record, query, amenities))
     .sort(comparators[query.sort ?? 'latest']);
   const total = found.length;
-  const lastPage = Math.max(1, Math.ceil(total / query.per_page));
   const start = (query.page - 1) * query.per_page;
   const items = found
     .slice(start, start + query.per_page)
     .map((record) => propertyCardJson(snapshot, record));
   const meta = {
-    current_page: query.page,
-    last_page: lastPage,
-    per_page: query.per_page,
-    total,
+    ...pageMeta(query.page, query.per_page, total),
     from: items.length > 0 ? start + 1 : null,
     to: items.length > 0 ? start + items.length : null,
   };

@@ -3,9 +3,10 @@ import { z } from 'zod';
 import { bumpVersion, type Db } from '../db/database';
 import { ApiError } from '../lib/api_error';
 import { newPublicId } from '../lib/ids';
+import { pageMeta, pageSchema } from '../lib/pagination';
 import { parseInput } from '../lib/validation';
 import type { UserRow } from './auth_service';
-import { type BookingService, pageMeta, pageSchema } from './booking_service';
+import type { BookingService } from './booking_service';
 import type { Catalogue } from './catalogue';
 import { reviewJson, type ReviewRow, shortName } from './review_json';
 
@@ -78,7 +79,7 @@ export class ReviewService {
   }
 
   mine(user: UserRow, rawQuery: unknown): Record<string, unknown> {
-    const { page, per_page } = parseInput(pageSchema, rawQuery);
+    const { page, per_page } = parseInput(pageSchema(), rawQuery);
     const total = this.count('customer_id = ?', [user.id]);
     return {
       data: this.reviewsWhere(
@@ -91,7 +92,7 @@ export class ReviewService {
   }
 
   forProperty(propertyIdOrSlug: string, rawQuery: unknown): Record<string, unknown> {
-    const { page, per_page } = parseInput(pageSchema, rawQuery);
+    const { page, per_page } = parseInput(pageSchema(), rawQuery);
     const record = this.catalogue.snapshot().byIdOrSlug(propertyIdOrSlug);
     if (!record) throw ApiError.notFound('اقامتگاه موردنظر پیدا نشد.');
     const where = "r.property_id = ? AND r.status = 'approved'";
