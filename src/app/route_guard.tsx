@@ -1,12 +1,14 @@
 import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { useHolderState } from '@/core/state/state_holder';
 
+import type { AuthController } from '@/features/auth/data/auth_controller';
+
 import { useShared } from './composition_root';
-import { resolveRedirect } from './redirect_rule';
+import { isCustomerOnlyPath, isSignInPath, resolveRedirect } from './redirect_rule';
 import { KelmoraThemeBackground } from './theme/kelmora_theme_background';
 
 /** Dynamic segments such as "[id]" name path parameters, which are not part of the query. */
@@ -34,6 +36,36 @@ export function useCurrentLocation(): string {
   return text ? `${pathname}?${text}` : pathname;
 }
 
+/** How long a run opened on a deep link waits for the stored session, as the splash screen does. */
+const restoreLimitMs = 8_000;
+
+/**
+ * A run that starts on the splash screen restores the session there. A run
+ * opened straight on another location (a reload, a link) restores it here
+ * first, so a signed-in customer is not sent to sign in meanwhile.
+ */
+function useStoredSessionRestored(auth: AuthController, initialPath: string): boolean {
+  const [restored, setRestored] = useState(initialPath === '/');
+  useEffect(() => {
+    if (restored) return;
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, restoreLimitMs);
+    });
+    void Promise.race([auth.bootstrap(), limit]).finally(() => {
+      clearTimeout(timer);
+      if (shown) setRestored(true);
+    });
+    return () => {
+      shown = false;
+    };
+    // Only the location the run started on decides whether to restore.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return restored;
+}
+
 /**
  * Applies the redirect rule to every location shown and again whenever a
  * session appears or disappears. While a redirect is on its way the guarded
@@ -42,9 +74,12 @@ export function useCurrentLocation(): string {
 export function RouteGuard({ children }: { children: ReactNode }) {
   const router = useRouter();
   const location = useCurrentLocation();
-  const auth = useHolderState(useShared(authControllerProvider));
-  const signedIn = auth.session != null;
-  const target = resolveRedirect(location, signedIn);
+  const controller = useShared(authControllerProvider);
+  const auth = useHolderState(controller);
+  const path = location.split('?')[0];
+  const restored = useStoredSessionRestored(controller, path);
+  const waiting = !restored && (isCustomerOnlyPath(path) || isSignInPath(path));
+  const target = waiting ? null : resolveRedirect(location, auth.session != null);
 
   useEffect(() => {
     if (target) router.replace(target);
@@ -53,7 +88,7 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {target ? <KelmoraThemeBackground style={StyleSheet.absoluteFill} /> : null}
+      {target || waiting ? <KelmoraThemeBackground style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }
