@@ -29,12 +29,16 @@ async function withPhone(appearance: Appearance, run: (page: Page) => Promise<vo
   }
 }
 
-/** Every API path the page asks for, in order. */
-function recordApiCalls(page: Page): string[] {
+/**
+ * Every API path start-up asks for, in order. The home tab's own banners and
+ * rows are left out: they belong to the home tab, which has its own journey.
+ */
+function recordStartUpCalls(page: Page): string[] {
   const calls: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) calls.push(`${request.method()} ${url.pathname}`);
+    const homeTab = url.pathname.startsWith('/api/v1/banners/') || url.pathname === '/api/v1/properties';
+    if (url.pathname.startsWith('/api/') && !homeTab) calls.push(`${request.method()} ${url.pathname}`);
   });
   return calls;
 }
@@ -50,7 +54,7 @@ test.each(['light', 'dark'] as const)(
   'fresh start: splash, then home, asking only for the settings (%s)',
   async (appearance) => {
     await withPhone(appearance, async (page) => {
-      const calls = recordApiCalls(page);
+      const calls = recordStartUpCalls(page);
       // Hold the settings back a moment so the splash screen can be seen.
       await page.route('**/api/v1/settings/public*', async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -113,9 +117,15 @@ test.each(['light', 'dark'] as const)(
 
       await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
       await page.waitForURL((url) => url.pathname === '/bookings/42');
+      await waitForText(page, 'جزئیات رزرو');
 
-      // The session survives a reload: start-up restores it with one call to /auth/me.
-      const calls = recordApiCalls(page);
+      // Reloading a customer-only page restores the session instead of asking to sign in again.
+      await page.reload();
+      await waitForText(page, 'جزئیات رزرو');
+      expect(pathOf(page)).toBe('/bookings/42');
+
+      // A fresh start restores the session with one call to /auth/me besides the settings.
+      const calls = recordStartUpCalls(page);
       await page.goto(`${backend.origin}/`);
       await waitForHomeShell(page);
       expect([...calls].sort()).toEqual(['GET /api/v1/auth/me', 'GET /api/v1/settings/public']);

@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/app/placeholder_screen';
 import { RouteAppBarScreen } from '@/app/route_app_bar';
+import { AccountPage } from '@/features/account/presentation/account_page';
 
 export default function AccountRoute() {
   return (
     <RouteAppBarScreen title="حساب کاربری">
-      <PlaceholderScreen />
+      <AccountPage />
     </RouteAppBarScreen>
   );
 }

@@ -1,5 +1,6 @@
 import { HomeShell } from '@/features/home/presentation/home_shell';
+import { homeShellTabs } from '@/features/home/presentation/home_shell_tabs';
 
 export default function HomeRoute() {
-  return <HomeShell />;
+  return <HomeShell tabs={homeShellTabs} />;
 }

@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/app/placeholder_screen';
 import { RouteAppBarScreen } from '@/app/route_app_bar';
+import { PaymentsPage } from '@/features/payments/presentation/payments_page';
 
 export default function PaymentsRoute() {
   return (
     <RouteAppBarScreen title="پرداخت‌های من">
-      <PlaceholderScreen />
+      <PaymentsPage />
     </RouteAppBarScreen>
   );
 }

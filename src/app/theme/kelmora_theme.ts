@@ -48,6 +48,26 @@ export interface KelmoraBrandColors {
   /** The discount pill of prices. */
   readonly kelmoraDiscountText: string;
   readonly kelmoraDiscountSoft: string;
+  /** Details the customer still has to complete (badges, notices, status tiles). */
+  readonly kelmoraAttention: string;
+  readonly kelmoraAttentionSoft: string;
+  /** Star icons and the gold accent of the rating and discount filters. */
+  readonly kelmoraGold: string;
+  /** The discount badge on cover images. */
+  readonly kelmoraOffer: string;
+  /** Icons and labels on accent fills and on cover images. */
+  readonly kelmoraOnAccent: string;
+  /** Pills laid over cover images. */
+  readonly kelmoraImagePill: string;
+  /** The shade that keeps pills readable over a cover image, faded by opacity. */
+  readonly kelmoraImageShade: string;
+  /** Icons and text of information notices, on `kelmoraInfoSoft`. */
+  readonly kelmoraInfoText: string;
+  /** The drawn map shown in place of a map tile: ground, parks, broad roads, streets. */
+  readonly mapGround: string;
+  readonly mapPark: string;
+  readonly mapRoad: string;
+  readonly mapStreet: string;
 }
 
 /** Everything a screen styles itself with, for the appearance being shown. */
@@ -56,6 +76,8 @@ export interface KelmoraThemeX extends KelmoraColorScheme, KelmoraBrandColors {
   readonly isDarkMode: boolean;
   /** Raised cards; `boxShadow` renders on Android, iOS and the web alike. */
   readonly softShadow: ViewStyle;
+  /** The same shadow cast upwards, for bars pinned to the bottom edge. */
+  readonly upwardShadow: ViewStyle;
 }
 
 export type KelmoraColorName = keyof KelmoraColorScheme | keyof KelmoraBrandColors;
@@ -63,7 +85,8 @@ export type KelmoraColorName = keyof KelmoraColorScheme | keyof KelmoraBrandColo
 /** A theme colour by name, or a colour value that came from the theme. */
 export type ThemeColor = KelmoraColorName | (string & {});
 
-function withOpacity(hex: string, opacity: number): string {
+/** A `#RRGGBB` colour at the given opacity, e.g. the tinted fill behind a coloured label. */
+export function withOpacity(hex: string, opacity: number): string {
   const value = parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
@@ -91,6 +114,7 @@ function buildTheme(
     brightness,
     isDarkMode: brightness === 'dark',
     softShadow: { boxShadow: softShadow },
+    upwardShadow: { boxShadow: softShadow.replace(/^0px /, '0px -') },
   });
 }
 
@@ -131,6 +155,18 @@ const light = buildTheme(
     kelmoraInfoBorder: '#BFDBFE',
     kelmoraDiscountText: '#C2410C',
     kelmoraDiscountSoft: '#FFEDD5',
+    kelmoraAttention: '#D39318',
+    kelmoraAttentionSoft: 'rgba(211, 147, 24, 0.12)',
+    kelmoraGold: '#D39318',
+    kelmoraOffer: '#FF8A00',
+    kelmoraOnAccent: '#FFFFFF',
+    kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',
+    kelmoraImageShade: '#000000',
+    kelmoraInfoText: '#1D4ED8',
+    mapGround: '#EEF2E6',
+    mapPark: '#D3E8C8',
+    mapRoad: '#FFFFFF',
+    mapStreet: '#FBFCF8',
   },
   '0px 14px 28px rgba(23, 60, 48, 0.075)',
 );
@@ -172,6 +208,18 @@ const dark = buildTheme(
     kelmoraInfoBorder: '#24546A',
     kelmoraDiscountText: '#FDBA74',
     kelmoraDiscountSoft: '#3F2310',
+    kelmoraAttention: '#D39318',
+    kelmoraAttentionSoft: 'rgba(211, 147, 24, 0.16)',
+    kelmoraGold: '#D39318',
+    kelmoraOffer: '#FF8A00',
+    kelmoraOnAccent: '#FFFFFF',
+    kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',
+    kelmoraImageShade: '#000000',
+    kelmoraInfoText: '#93C5FD',
+    mapGround: '#17231E',
+    mapPark: '#1F3A2C',
+    mapRoad: '#3A4B43',
+    mapStreet: '#26352E',
   },
   '0px 14px 26px rgba(0, 0, 0, 0.3)',
 );

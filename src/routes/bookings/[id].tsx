@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { BookingDetailPage } from '@/features/bookings/presentation/booking_detail_page';
 
 export default function BookingDetailRoute() {
-  return <PlaceholderScreen />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <BookingDetailPage id={id ?? ''} />;
 }

@@ -1,10 +1,10 @@
-import { PlaceholderScreen } from '@/app/placeholder_screen';
 import { RouteAppBarScreen } from '@/app/route_app_bar';
+import { BookingsPage } from '@/features/bookings/presentation/bookings_page';
 
 export default function BookingsRoute() {
   return (
     <RouteAppBarScreen title="رزروهای من">
-      <PlaceholderScreen />
+      <BookingsPage />
     </RouteAppBarScreen>
   );
 }

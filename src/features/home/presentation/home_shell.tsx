@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/app/placeholder_screen';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 import { AppText } from '@/shared/ui/app_text';
@@ -88,13 +87,6 @@ export interface HomeShellTabs {
   account(): ReactNode;
 }
 
-export const placeholderTabs: HomeShellTabs = {
-  home: () => <PlaceholderScreen />,
-  properties: () => <PlaceholderScreen />,
-  bookings: () => <PlaceholderScreen />,
-  account: () => <PlaceholderScreen />,
-};
-
 function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
   return icon.family === 'material' ? (
     <MaterialIcons name={icon.name} size={24} color={color} />
@@ -108,7 +100,7 @@ function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
  * time it is opened and then kept alive while hidden, so each keeps its scroll
  * and data; the results tab is rebuilt when a search from home hands it a new preset.
  */
-export function HomeShell({ tabs = placeholderTabs }: { tabs?: HomeShellTabs }) {
+export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
   const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(initialHomeShellState);

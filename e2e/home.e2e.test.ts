@@ -1,0 +1,214 @@
+import { toGregorian, toJalaali } from 'jalaali-js';
+import type { Browser, Page } from 'playwright-core';
+
+import { waitForHomeShell, waitForText } from './support/app_page';
+import { startBackend, type RunningBackend } from './support/backend';
+import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+
+jest.setTimeout(150000);
+
+let backend: RunningBackend;
+let browser: Browser;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+async function withPhone(appearance: Appearance, run: (page: Page) => Promise<void>) {
+  const { context, page } = await openPhone(browser, appearance);
+  try {
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every API request of the page: the property searches with their query, the rest by path alone. */
+function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const query = url.pathname === '/api/v1/properties' ? url.search : '';
+    calls.push(`${request.method()} ${url.pathname}${query}`);
+  });
+  return calls;
+}
+
+/** The number of properties the backend finds for a search the app sent. */
+async function backendTotal(query: URLSearchParams): Promise<number> {
+  const response = await fetch(`${backend.origin}/api/v1/properties?${query}`);
+  const body = (await response.json()) as { meta: { total: number } };
+  return body.meta.total;
+}
+
+/** Runs `act` and returns the query of the full-list search it made the app send. */
+async function listSearchAfter(page: Page, act: () => Promise<void>): Promise<URLSearchParams> {
+  const sent = page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/api/v1/properties' && url.searchParams.get('per_page') === '50';
+  });
+  await act();
+  return new URL((await sent).url()).searchParams;
+}
+
+/** The list shows as many properties as the backend finds for the search. */
+async function expectCountOf(page: Page, query: URLSearchParams) {
+  await waitForText(page, `${await backendTotal(query)} اقامتگاه`);
+}
+
+const iso = (year: number, month: number, day: number) =>
+  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+/** Days 10 and 12 of next Jalali month, as the hero's sheet shows them and as the backend receives them. */
+function nextMonthStay() {
+  const now = new Date();
+  const today = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const year = today.jm === 12 ? today.jy + 1 : today.jy;
+  const month = today.jm === 12 ? 1 : today.jm + 1;
+  const gregorian = (day: number) => {
+    const { gy, gm, gd } = toGregorian(year, month, day);
+    return iso(gy, gm, gd);
+  };
+  const compact = (day: number) => `${year}/${String(month).padStart(2, '0')}/${day}`;
+  return { checkIn: gregorian(10), checkOut: gregorian(12), label: `${compact(10)} تا ${compact(12)}` };
+}
+
+async function openHome(page: Page) {
+  await page.goto(backend.origin);
+  await waitForHomeShell(page);
+  await waitForText(page, 'بیشترین رزروها');
+}
+
+test.each(['light', 'dark'] as const)(
+  'home loads its rows with exactly the start-up requests (%s)',
+  async (appearance) => {
+    await withPhone(appearance, async (page) => {
+      const calls = recordApiCalls(page);
+      await openHome(page);
+      await page.waitForFunction(() => !document.body.innerText.includes('در حال دریافت اطلاعات'));
+      await page.waitForLoadState('networkidle');
+      await waitForText(page, 'تأییدشده');
+      await screenshot(page, `home-${appearance}`);
+
+      expect([...calls].sort()).toEqual([
+        'GET /api/v1/banners/home_hero',
+        'GET /api/v1/banners/pre_footer',
+        'GET /api/v1/properties?page=1&per_page=8&discounted=1&sort=discounted',
+        'GET /api/v1/properties?page=1&per_page=8&featured=1&sort=featured',
+        'GET /api/v1/properties?page=1&per_page=8&sort=popular',
+        'GET /api/v1/settings/public',
+      ]);
+      // The hero wears the backend's banner.
+      await waitForText(page, 'تابستان در باغ‌های شیراز');
+      await page.mouse.wheel(0, 1400);
+      await waitForText(page, 'پیشنهادهای کلمورا');
+      await screenshot(page, `home-rows-${appearance}`);
+      await page.mouse.wheel(0, 4000);
+      await waitForText(page, 'میزبان کلمورا شوید');
+      await screenshot(page, `home-end-${appearance}`);
+    });
+  },
+);
+
+test.each(['light', 'dark'] as const)(
+  'the hero searches Shiraz for a Jalali stay and 4 guests, pre-filling the property list (%s)',
+  async (appearance) => {
+    await withPhone(appearance, async (page) => {
+      await openHome(page);
+      const stay = nextMonthStay();
+
+      await page.getByRole('button', { name: /^تاریخ اقامت/ }).click();
+      await waitForText(page, 'ابتدا تاریخ ورود را انتخاب کن.');
+      await page.getByRole('button', { name: 'ماه بعد' }).click();
+      await page.getByRole('button', { name: '10', exact: true }).click();
+      await page.getByRole('button', { name: '12', exact: true }).click();
+      await waitForText(page, '2 شب اقامت انتخاب شده است.');
+      await screenshot(page, `hero-dates-${appearance}`);
+      await page.getByRole('button', { name: 'تأیید تاریخ' }).click();
+      await waitForText(page, `${stay.label} · 2 شب`);
+
+      await page.getByRole('button', { name: 'افزودن مهمان' }).click();
+      await page.getByRole('button', { name: 'افزودن مهمان' }).click();
+      await waitForText(page, '4 نفر');
+      expect(await page.getByLabel('مقصد').inputValue()).toBe('شیراز');
+
+      const query = await listSearchAfter(page, () =>
+        page.getByRole('button', { name: 'مشاهده پیشنهادها' }).click(),
+      );
+      expect(Object.fromEntries(query)).toEqual({
+        page: '1',
+        per_page: '50',
+        guests_count: '4',
+        q: 'شیراز',
+        sort: 'latest',
+        check_in_date: stay.checkIn,
+        check_out_date: stay.checkOut,
+      });
+      // The property tab is shown, started from the hero's choices.
+      const searchField = page.getByRole('textbox', { name: 'جست‌وجو', exact: true });
+      await searchField.waitFor();
+      expect(await searchField.inputValue()).toBe('شیراز');
+      await waitForText(page, stay.label);
+      await expectCountOf(page, query);
+      await screenshot(page, `hero-results-${appearance}`);
+    });
+  },
+);
+
+test.each(['light', 'dark'] as const)(
+  'the pool category, then a warm-water pool and a price chip in the filter sheet, then reset (%s)',
+  async (appearance) => {
+    await withPhone(appearance, async (page) => {
+      await openHome(page);
+      const poolQuery = await listSearchAfter(page, () =>
+        page.getByRole('button', { name: 'استخر', exact: true }).click(),
+      );
+      expect(poolQuery.get('amenities')).toBe('pool');
+      await expectCountOf(page, poolQuery);
+      const poolTotal = await backendTotal(poolQuery);
+
+      await page.getByRole('button', { name: 'فیلترها', exact: true }).click();
+      await waitForText(page, 'فیلتر اقامتگاه‌ها');
+      // The pool chosen on the home tab by its key is the catalogue's pool in the sheet.
+      const poolCard = page.getByRole('checkbox', { name: 'استخر', exact: true });
+      expect(await poolCard.getAttribute('aria-checked')).toBe('true');
+      await screenshot(page, `filter-sheet-top-${appearance}`);
+      await page.getByRole('checkbox', { name: 'استخر آب گرم' }).click();
+      await page.getByRole('button', { name: '۲ تا ۵ میلیون' }).click();
+      await page.getByRole('checkbox', { name: 'استخر آب گرم' }).scrollIntoViewIfNeeded();
+      await screenshot(page, `filter-sheet-${appearance}`);
+
+      const filtered = await listSearchAfter(page, () =>
+        page.getByRole('button', { name: 'اعمال فیلترها' }).click(),
+      );
+      const poolId = filtered.get('amenities');
+      expect(poolId).toMatch(/^\d+$/);
+      expect(filtered.getAll(`amenity_values[${poolId}][]`)).toEqual(['hot']);
+      expect(filtered.get('min_price')).toBe('2000000');
+      expect(filtered.get('max_price')).toBe('5000000');
+      await expectCountOf(page, filtered);
+      expect(await backendTotal(filtered)).toBeLessThan(poolTotal);
+      await screenshot(page, `filter-results-${appearance}`);
+
+      await page.getByRole('button', { name: 'فیلترها', exact: true }).click();
+      const cleared = await listSearchAfter(page, () =>
+        // The sheet's own clear button; the list's pill bar has one of the same name.
+        page.getByRole('dialog').getByRole('button', { name: 'پاک‌سازی', exact: true }).click(),
+      );
+      expect(Object.fromEntries(cleared)).toEqual({
+        page: '1',
+        per_page: '50',
+        guests_count: '2',
+        sort: 'latest',
+      });
+      await expectCountOf(page, cleared);
+    });
+  },
+);

@@ -1,0 +1,176 @@
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { pathOf, waitForHomeShell, waitForText, withoutZwnj } from './support/app_page';
+import { startBackend, type RunningBackend } from './support/backend';
+import { ARTIFACTS_DIR, launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+
+jest.setTimeout(120000);
+
+let backend: RunningBackend;
+let browser: Browser;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+interface ListedProperty {
+  public_id: string;
+  title: string;
+  type: { key: string };
+  booking_mode: string;
+  display_price: number;
+}
+
+interface Search {
+  readonly query: URLSearchParams;
+  readonly items: ListedProperty[];
+}
+
+/** Runs `act` and returns the search it made the app send, with what the backend answered. */
+async function searchAfter(page: Page, act: () => Promise<void>): Promise<Search> {
+  const answered = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/v1/properties' && response.request().method() === 'GET';
+  });
+  await act();
+  const response = await answered;
+  expect(response.status()).toBe(200);
+  const body = (await response.json()) as { data: ListedProperty[]; meta: { last_page: number } };
+  // Fewer than 50 matches: one page holds the whole list.
+  expect(body.meta.last_page).toBe(1);
+  return { query: new URL(response.url()).searchParams, items: body.data };
+}
+
+/** Where the card of each property is drawn, top to bottom; a property without a drawn card has no place. */
+async function drawnOrder(page: Page, properties: ListedProperty[]): Promise<(number | null)[]> {
+  const places: (number | null)[] = [];
+  for (const { title } of properties) {
+    const node = page.getByText(title, { exact: true });
+    places.push((await node.count()) === 0 ? null : ((await node.first().boundingBox())?.y ?? null));
+  }
+  return places;
+}
+
+/** The list shows the search's answer: its count, and its first cards in the order received. */
+async function expectResults(page: Page, search: Search) {
+  await waitForText(page, `${search.items.length} اقامتگاه`);
+  await page.getByText(search.items[0].title, { exact: true }).first().waitFor();
+  // The list draws a few cards beyond the screen; the first ones are always among them.
+  const places = await drawnOrder(page, search.items.slice(0, 3));
+  expect(places.every((y) => y !== null)).toBe(true);
+  expect(places).toEqual([...places].sort((a, b) => (a ?? 0) - (b ?? 0)));
+}
+
+async function scrollResults(page: Page, by: number) {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, by);
+  await nextFrames(page);
+}
+
+/** Waits until the page has painted what it was just asked to do. */
+async function nextFrames(page: Page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+test.each(['light', 'dark'] as const)(
+  'a type, a quick filter and a sort narrow and order the stays; a card opens its page (%s)',
+  async (appearance: Appearance) => {
+    const { context, page } = await openPhone(browser, appearance);
+    try {
+      await page.goto(backend.origin);
+      await waitForHomeShell(page);
+
+      const all = await searchAfter(page, () => page.getByRole('tab', { name: 'اقامتگاه' }).click());
+      expect(Object.fromEntries(all.query)).toEqual({
+        page: '1',
+        per_page: '50',
+        guests_count: '2',
+        sort: 'latest',
+      });
+      await waitForText(page, 'باغ‌ها و ویلاها');
+      await expectResults(page, all);
+
+      const gardens = await searchAfter(page, () => page.getByRole('radio', { name: 'باغ' }).click());
+      expect(gardens.query.get('type')).toBe('garden');
+      expect(gardens.items.length).toBeGreaterThan(0);
+      expect(gardens.items.length).toBeLessThan(all.items.length);
+      expect(gardens.items.every((item) => item.type.key === 'garden')).toBe(true);
+      await expectResults(page, gardens);
+
+      const instant = await searchAfter(page, () =>
+        page.getByRole('button', { name: 'رزرو قطعی', exact: true }).click(),
+      );
+      expect(instant.query.get('type')).toBe('garden');
+      expect(instant.query.get('booking_mode')).toBe('instant');
+      expect(instant.items.length).toBeGreaterThan(0);
+      expect(instant.items.length).toBeLessThan(gardens.items.length);
+      expect(instant.items.every((item) => item.booking_mode === 'instant')).toBe(true);
+      await expectResults(page, instant);
+
+      await page.getByRole('button', { name: 'ترتیب نمایش: جدیدترین' }).click();
+      await page.getByRole('menuitem', { name: 'ارزان‌ترین' }).waitFor();
+      await nextFrames(page);
+      await screenshot(page, `properties-sort-menu-${appearance}`);
+      const cheapest = await searchAfter(page, () =>
+        page.getByRole('menuitem', { name: 'ارزان‌ترین' }).click(),
+      );
+      expect(cheapest.query.get('sort')).toBe('price_asc');
+      const prices = cheapest.items.map((item) => item.display_price);
+      expect(prices).toEqual([...prices].sort((a, b) => a - b));
+      expect(cheapest.items.map((item) => item.title).sort()).toEqual(
+        instant.items.map((item) => item.title).sort(),
+      );
+      await page.getByRole('button', { name: 'ترتیب نمایش: ارزان‌ترین' }).waitFor();
+      await expectResults(page, cheapest);
+      await scrollResults(page, -4000);
+      await screenshot(page, `properties-filters-${appearance}`);
+
+      await scrollResults(page, 760);
+      await screenshot(page, `properties-results-${appearance}`);
+      const first = cheapest.items[0];
+      const card = page.getByRole('button').filter({ hasText: first.title }).first();
+      await card.scrollIntoViewIfNeeded();
+      await card.screenshot({
+        path: path.join(ARTIFACTS_DIR, 'screenshots', `property-card-${appearance}.png`),
+      });
+
+      await card.click();
+      await page.waitForURL((url) => url.pathname.startsWith('/properties/'));
+      expect(pathOf(page)).toBe(`/properties/${first.public_id}`);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test('a search without matches offers to clear every filter', async () => {
+  const { context, page } = await openPhone(browser, 'light');
+  try {
+    await page.goto(backend.origin);
+    await waitForHomeShell(page);
+    await searchAfter(page, () => page.getByRole('tab', { name: 'اقامتگاه' }).click());
+    const field = page.getByRole('textbox', { name: 'جست‌وجو' });
+    await field.fill('کاخ‌ناپیدا');
+    const none = await searchAfter(page, () => field.press('Enter'));
+    expect(none.query.get('q')).toBe('کاخ‌ناپیدا');
+    expect(none.items).toEqual([]);
+    await waitForText(page, 'اقامتگاهی با این فیلترها پیدا نشد');
+    await waitForText(page, '0 اقامتگاه');
+
+    const cleared = await searchAfter(page, () => page.getByRole('button', { name: 'پاک‌سازی همه' }).click());
+    expect(cleared.query.has('q')).toBe(false);
+    await expectResults(page, cleared);
+    expect(withoutZwnj(await field.inputValue())).toBe('');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,99 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { JalaliFormatter, MobileValidator } from '@/core/utils';
+import type { KelmoraUser } from '@/features/auth/data/auth_models';
+import { AppText } from '@/shared/ui/app_text';
+import { InputFormatters } from '@/shared/ui/input_formatters';
+import { JalaliBirthDateField } from '@/shared/ui/jalali_birth_date_field';
+import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
+
+import { AccountCard } from './account_card';
+import type { AccountProfileForm, AccountProfileFormFields } from './account_profile_form';
+
+const nationalCodeFormatters = [InputFormatters.digitsOnly];
+
+export interface AccountProfileSectionProps {
+  user: KelmoraUser;
+  form: AccountProfileForm;
+  onChange: (changes: Partial<AccountProfileFormFields>) => void;
+  onSave: () => void;
+  saving: boolean;
+}
+
+/** The customer's identity details, kept in step with their account on the website. */
+export function AccountProfileSection({ user, form, onChange, onSave, saving }: AccountProfileSectionProps) {
+  const theme = useKelmoraTheme();
+  return (
+    <AccountCard title="اطلاعات حساب" subtitle="اطلاعات این بخش با حساب سایت کلمورا هماهنگ می‌ماند.">
+      <View style={[styles.mobile, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}>
+        <KelmoraIcon name="phone-iphone" size={20} color="primary" />
+        <AppText variant="label" color="kelmoraMuted" style={styles.grow}>
+          موبایل
+        </AppText>
+        <AppText weight={700}>{MobileValidator.isIranMobile(user.mobile) ? user.mobile : '—'}</AppText>
+      </View>
+      <View style={styles.pair}>
+        <KelmoraTextField
+          value={form.firstName}
+          onChanged={(firstName) => onChange({ firstName })}
+          label="نام"
+          icon="person"
+          autofillHints={['givenName']}
+          style={styles.grow}
+        />
+        <KelmoraTextField
+          value={form.lastName}
+          onChanged={(lastName) => onChange({ lastName })}
+          label="نام خانوادگی"
+          icon="person-outline"
+          autofillHints={['familyName']}
+          style={styles.grow}
+        />
+      </View>
+      <KelmoraTextField
+        value={form.fatherName}
+        onChanged={(fatherName) => onChange({ fatherName })}
+        label="نام پدر"
+        icon="family-restroom"
+      />
+      <KelmoraTextField
+        ltr
+        value={form.nationalCode}
+        onChanged={(nationalCode) => onChange({ nationalCode })}
+        label="کد ملی"
+        icon="badge"
+        keyboardType="number-pad"
+        maxLength={10}
+        inputFormatters={nationalCodeFormatters}
+      />
+      <JalaliBirthDateField
+        label="تاریخ تولد"
+        value={form.birthDate}
+        onChanged={(birthDate) => onChange({ birthDate: birthDate ?? '' })}
+      />
+      {form.birthDate !== '' && (
+        <AppText variant="caption" color="kelmoraMuted">
+          {`تاریخ انتخاب‌شده: ${JalaliFormatter.fullPersianFromGregorianString(form.birthDate)}`}
+        </AppText>
+      )}
+      <KelmoraButton label="ذخیره تغییرات" icon="save" isLoading={saving} onPressed={onSave} />
+    </AccountCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  mobile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    minHeight: 52,
+  },
+  pair: { flexDirection: 'row', gap: 10 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,128 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppThemeMode } from '@/app/theme/app_theme_mode';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { useAppThemeModeController } from '@/app/theme/theme_mode_context';
+import { useHolderState } from '@/core/state/state_holder';
+import { AppText } from '@/shared/ui/app_text';
+import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
+
+import { AccountCard } from './account_card';
+
+const modes: readonly { mode: AppThemeMode; label: string }[] = [
+  { mode: 'system', label: 'سیستم' },
+  { mode: 'light', label: 'روشن' },
+  { mode: 'dark', label: 'تاریک' },
+];
+
+/** Appearance, the brand, and signing out of this device. */
+export function AccountSettingsSection({
+  onSignOut,
+  signingOut,
+}: {
+  onSignOut: () => void;
+  signingOut: boolean;
+}) {
+  const theme = useKelmoraTheme();
+  const themeMode = useAppThemeModeController();
+  const currentMode = useHolderState(themeMode);
+  return (
+    <View style={styles.section}>
+      <AccountCard>
+        <View style={styles.heading}>
+          <View style={[styles.headingIcon, { backgroundColor: theme.kelmoraSoft }]}>
+            <KelmoraIcon name={theme.isDarkMode ? 'dark-mode' : 'light-mode'} size={22} color="primary" />
+          </View>
+          <View style={styles.grow}>
+            <AppText variant="subtitle" weight={700} accessibilityRole="header">
+              ظاهر برنامه
+            </AppText>
+            <AppText variant="caption" weight={500} color="kelmoraMuted">
+              هماهنگ با حالت روشن و تاریک سایت کلمورا
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.modes} accessibilityRole="radiogroup">
+          {modes.map(({ mode, label }) => {
+            const chosen = mode === currentMode;
+            return (
+              <Pressable
+                key={mode}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked: chosen }}
+                onPress={() => void themeMode.setMode(mode)}
+                style={({ pressed }) => [
+                  styles.mode,
+                  {
+                    backgroundColor: chosen ? theme.primary : theme.kelmoraSurfaceHigh,
+                    borderColor: chosen ? theme.primary : theme.kelmoraBorder,
+                  },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText weight={700} align="center" color={chosen ? 'onPrimary' : 'kelmoraText'}>
+                  {label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </AccountCard>
+      <AccountCard title="برند برنامه" subtitle="ظاهر برنامه با لوگوی اصلی کلمورا هماهنگ شده است.">
+        <View style={styles.heading}>
+          <KelmoraLogo compact />
+          <AppText variant="label" weight={500} color="kelmoraMuted" style={styles.grow}>
+            نام برنامه «کلمورا» است و لوگوی داخل اپ با برند سایت یکسان استفاده می‌شود.
+          </AppText>
+        </View>
+      </AccountCard>
+      <AccountCard title="خروج از حساب" subtitle="در صورت نیاز می‌توانید از این دستگاه خارج شوید.">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="خروج از حساب"
+          accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          disabled={signingOut}
+          onPress={onSignOut}
+          style={({ pressed }) => [styles.signOut, { borderColor: theme.error }, pressed && styles.pressed]}
+        >
+          {signingOut ? (
+            <ActivityIndicator size="small" color={theme.error} />
+          ) : (
+            <KelmoraIcon name="logout" size={20} color="error" />
+          )}
+          <AppText weight={700} size={15} color="error">
+            خروج از حساب
+          </AppText>
+        </Pressable>
+      </AccountCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 14 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headingIcon: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  modes: { flexDirection: 'row', gap: 8 },
+  mode: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 54,
+    borderRadius: 18,
+    borderWidth: 1.2,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,303 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCompositionRoot, useShared } from '@/app/composition_root';
+import { withOpacity } from '@/app/theme/kelmora_theme';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { apiMessageFrom } from '@/core/api';
+import { useHolderState } from '@/core/state/state_holder';
+import { JalaliFormatter, MoneyFormatter } from '@/core/utils';
+import { authControllerProvider } from '@/features/auth/data/auth_providers';
+import { signInLocations } from '@/features/auth/presentation/sign_in_locations';
+import type { BookingItem } from '@/features/booking/data/booking_models';
+import { customerBookingsProvider } from '@/features/booking/data/booking_providers';
+import { bookingStatusChips, bookingStatusClassColors } from '@/features/booking/data/booking_status';
+import { useGuardedAction } from '@/shared/hooks/use_screen_action';
+import { AppText } from '@/shared/ui/app_text';
+import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { EmptyState } from '@/shared/ui/empty_state';
+import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
+import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
+import { LoadingList } from '@/shared/ui/loading_list';
+
+import { BookingActions } from './booking_actions';
+import { bookingDetailLocation } from './booking_locations';
+import { BookingStatusPill } from './booking_status_pill';
+import { durationLabel } from './duration_label';
+import { useBookingPayment } from './use_booking_payment';
+import { useBookingReview } from './use_booking_review';
+import { visibleBookings } from './visible_bookings';
+
+const amber = bookingStatusClassColors.warning;
+const green = bookingStatusClassColors.success;
+
+/**
+ * The customer's bookings with a search and status chips: the "/bookings" route
+ * and the bookings tab of the home shell. The tab is not guarded by the router,
+ * so a signed-out visitor is asked to sign in here.
+ */
+export function BookingsPage() {
+  const auth = useHolderState(useShared(authControllerProvider));
+  const router = useRouter();
+  if (!auth.isSignedIn) {
+    return (
+      <EmptyState
+        icon="login"
+        title="برای مشاهده رزروها وارد شوید"
+        message="رزروهای شما بعد از ورود با شماره موبایل نمایش داده می‌شود."
+        actionLabel="ورود به حساب"
+        onAction={() => router.push(signInLocations.login('/bookings'))}
+      />
+    );
+  }
+  return <SignedInBookings />;
+}
+
+function SignedInBookings() {
+  const root = useCompositionRoot();
+  const bookings = useQuery(customerBookingsProvider);
+  const [searchText, setSearchText] = useState('');
+  const [statusKey, setStatusKey] = useState('all');
+  const refresh = useGuardedAction(async () => {
+    await root.refresh(customerBookingsProvider);
+  });
+
+  if (bookings.isPending) return <LoadingList message="در حال دریافت اطلاعات..." />;
+  if (bookings.isError) {
+    return (
+      <AsyncErrorView
+        message={apiMessageFrom(bookings.error)}
+        onRetry={() => void root.invalidate(customerBookingsProvider)}
+      />
+    );
+  }
+
+  const shown = visibleBookings(bookings.data, statusKey, searchText);
+  return (
+    <FlashList
+      data={shown}
+      keyExtractor={(booking) => booking.id}
+      renderItem={({ item }) => <BookingCard booking={item} />}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <KelmoraTextField
+            value={searchText}
+            onChanged={setSearchText}
+            label="جست‌وجوی کد یا نام اقامتگاه"
+            icon="search"
+            textInputAction="search"
+            suffix={
+              searchText !== '' && (
+                <KelmoraIconButton icon="close" label="پاک کردن جست‌وجو" onPress={() => setSearchText('')} />
+              )
+            }
+          />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {bookingStatusChips.map((chip) => (
+              <FilterChip
+                key={chip.key}
+                label={chip.label}
+                selected={chip.key === statusKey}
+                onSelect={() => setStatusKey(chip.key)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      }
+      ListEmptyComponent={
+        <EmptyState
+          icon="event-busy"
+          title="رزروی پیدا نشد"
+          message="فیلتر یا عبارت جست‌وجو را تغییر دهید."
+        />
+      }
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      refreshing={refresh.busy}
+      onRefresh={() => void refresh.run()}
+    />
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+function FilterChip({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const theme = useKelmoraTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onSelect}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: theme.primary, borderColor: theme.primary }
+          : { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
+      ]}
+    >
+      <AppText variant="label" weight={700} color={selected ? 'onPrimary' : 'kelmoraText'}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** One booking with the actions it allows right now; tapping it opens its detail. */
+export function BookingCard({ booking }: { booking: BookingItem }) {
+  const theme = useKelmoraTheme();
+  const router = useRouter();
+  const actions = new BookingActions(booking);
+  const pay = useBookingPayment(booking.id, 'وضعیت پرداخت به‌روزرسانی شد.');
+  const review = useBookingReview(booking);
+  const openDetail = () => router.push(bookingDetailLocation(booking.id));
+  const deadline = actions.paymentDeadlineSeconds;
+  const reviewState = actions.reviewState;
+
+  return (
+    <>
+      <Pressable
+        onPress={openDetail}
+        style={[
+          styles.card,
+          { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
+          theme.softShadow,
+        ]}
+      >
+        <View style={styles.titleRow}>
+          <AppText variant="subtitle" weight={700} numberOfLines={2} style={styles.fill}>
+            {booking.property?.title ?? 'رزرو کلمورا'}
+          </AppText>
+          <BookingStatusPill booking={booking} />
+        </View>
+        <AppText variant="caption" weight={600} color="kelmoraMuted">
+          {`کد رزرو: ${booking.bookingCode ?? booking.id}`}
+        </AppText>
+        {deadline !== undefined && (
+          <AppText variant="label" weight={700} color={amber}>
+            {`مهلت پرداخت: ${durationLabel(deadline)}`}
+          </AppText>
+        )}
+        <View style={styles.miniRow}>
+          <MiniInfo label="ورود" value={JalaliFormatter.compactFromGregorianString(booking.checkInDate)} />
+          <MiniInfo label="خروج" value={JalaliFormatter.compactFromGregorianString(booking.checkOutDate)} />
+        </View>
+        {reviewState === 'prompt' ? (
+          <ReviewPrompt busy={review.busy} onReview={() => void review.run()} />
+        ) : reviewState === 'published' || reviewState === 'underReview' ? (
+          <ReviewSubmittedBadge published={reviewState === 'published'} />
+        ) : null}
+        <View style={styles.bottomRow}>
+          <AppText variant="subtitle" weight={800} color="primary" style={styles.fill}>
+            {MoneyFormatter.toman(booking.amounts.totalAmount)}
+          </AppText>
+          <KelmoraButton variant="text" compact label="جزئیات" onPressed={openDetail} />
+          {actions.payment && (
+            <KelmoraButton
+              compact
+              icon="payment"
+              label={actions.payment === 'completeFree' ? 'تکمیل رایگان' : 'پرداخت'}
+              isLoading={pay.busy}
+              onPressed={() => void pay.run()}
+            />
+          )}
+        </View>
+      </Pressable>
+      {/* Outside the card: taps in a sheet must not reach the card's own tap. */}
+      {pay.gatewaySheet}
+      {review.reviewSheet}
+    </>
+  );
+}
+
+function MiniInfo({ label, value }: { label: string; value: string }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.mini, { backgroundColor: theme.kelmoraSurfaceHigh }]}>
+      <AppText variant="caption" color="kelmoraMuted">
+        {label}
+      </AppText>
+      <AppText variant="label" weight={700}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function ReviewPrompt({ busy, onReview }: { busy: boolean; onReview: () => void }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View
+      style={[styles.reviewPrompt, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}
+    >
+      <KelmoraIcon name="star" size={26} color={amber} />
+      <View style={styles.fill}>
+        <AppText variant="label" weight={700}>
+          اقامت شما تمام شده است
+        </AppText>
+        <AppText variant="caption" color="kelmoraMuted">
+          تجربه خود را با مهمان‌های بعدی به اشتراک بگذارید.
+        </AppText>
+      </View>
+      <KelmoraButton variant="tonal" compact label="نظر دهید" isLoading={busy} onPressed={onReview} />
+    </View>
+  );
+}
+
+function ReviewSubmittedBadge({ published }: { published: boolean }) {
+  const color = published ? green : amber;
+  return (
+    <View style={[styles.reviewBadge, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <KelmoraIcon name={published ? 'verified' : 'hourglass-top'} size={18} color={color} />
+      <AppText variant="caption" weight={700} color={color} style={styles.fill}>
+        {published ? 'نظر شما منتشر شده است' : 'نظر شما ثبت شده و در حال بررسی است'}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  header: { gap: 12, paddingTop: 12, paddingBottom: 14 },
+  chips: { gap: 8 },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  gap: { height: 12 },
+  card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  miniRow: { flexDirection: 'row', gap: 10 },
+  mini: { flex: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
+  reviewPrompt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 12,
+  },
+  reviewBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,200 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { withOpacity, type KelmoraThemeX } from '@/app/theme/kelmora_theme';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { jalaliWeekdayInitials, type JalaliMonth } from '@/core/utils';
+import { AppText } from '@/shared/ui/app_text';
+import { KelmoraBottomSheet } from '@/shared/ui/kelmora_bottom_sheet';
+import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
+
+import {
+  HeroDateRangeRules,
+  type HeroDateLimits,
+  type HeroDateRange,
+  type HeroDayCell,
+  type HeroDayLook,
+} from './hero_date_range_rules';
+
+/** A confirmed stay: both days are set. */
+export interface HeroDateRangeResult {
+  readonly checkIn: Date;
+  readonly checkOut: Date;
+}
+
+export interface HeroDateRangeSheetProps {
+  visible: boolean;
+  /** The stay the sheet opens with; copied on each opening. */
+  checkIn?: Date;
+  checkOut?: Date;
+  /** The last day a stay may use; without it there is no limit forward. */
+  lastDay?: Date;
+  /** The confirmed stay, or null when the sheet was dismissed. */
+  onClosed: (result: HeroDateRangeResult | null) => void;
+}
+
+const gridGap = 6;
+
+/**
+ * The Jalali stay picker: a month grid where the first tap picks the check-in
+ * day and a later tap the check-out day. Days before today take no taps.
+ */
+export function HeroDateRangeSheet(props: HeroDateRangeSheetProps) {
+  // Every opening starts from the stay given, not from what was left last time.
+  const [openings, setOpenings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(props.visible);
+  if (props.visible !== wasVisible) {
+    setWasVisible(props.visible);
+    if (props.visible) setOpenings(openings + 1);
+  }
+  return <RangeSheet key={openings} {...props} />;
+}
+
+function RangeSheet({ visible, checkIn, checkOut, lastDay, onClosed }: HeroDateRangeSheetProps) {
+  const [limits] = useState<HeroDateLimits>(() => ({
+    firstDay: HeroDateRangeRules.startOfDay(new Date()),
+    lastDay,
+  }));
+  const [range, setRange] = useState<HeroDateRange>({ checkIn, checkOut });
+  const [month, setMonth] = useState<JalaliMonth>(() =>
+    HeroDateRangeRules.initialMonth(checkIn, limits.firstDay),
+  );
+  const moveMonth = (delta: number) => {
+    const target = HeroDateRangeRules.moveMonth(month, delta, limits);
+    if (target) setMonth(target);
+  };
+  const chosen =
+    range.checkIn && range.checkOut ? { checkIn: range.checkIn, checkOut: range.checkOut } : null;
+
+  return (
+    <KelmoraBottomSheet
+      visible={visible}
+      onClose={() => onClosed(null)}
+      maxHeightFraction={0.94}
+      footer={
+        <View style={styles.actions}>
+          <KelmoraButton outlined label="پاک کردن" onPressed={() => setRange({})} style={styles.clear} />
+          <KelmoraButton
+            label="تأیید تاریخ"
+            icon="check"
+            onPressed={chosen ? () => onClosed(chosen) : undefined}
+            style={styles.confirm}
+          />
+        </View>
+      }
+    >
+      <AppText variant="title" weight={800} accessibilityRole="header">
+        انتخاب تاریخ اقامت
+      </AppText>
+      <AppText weight={600} color="kelmoraMuted" style={styles.hint}>
+        {HeroDateRangeRules.hint(range)}
+      </AppText>
+      <View style={styles.monthBar}>
+        <KelmoraIconButton tonal icon="chevron-right" label="ماه قبل" onPress={() => moveMonth(-1)} />
+        <AppText variant="subtitle" weight={800} align="center" style={styles.monthTitle}>
+          {HeroDateRangeRules.title(month)}
+        </AppText>
+        <KelmoraIconButton tonal icon="chevron-left" label="ماه بعد" onPress={() => moveMonth(1)} />
+      </View>
+      <View style={styles.week}>
+        {jalaliWeekdayInitials.map((initial) => (
+          <AppText key={initial} weight={700} size={12} align="center" style={styles.weekDay}>
+            {initial}
+          </AppText>
+        ))}
+      </View>
+      <MonthGrid
+        month={month}
+        days={HeroDateRangeRules.days(month, range, limits)}
+        onSelect={(date) => setRange(HeroDateRangeRules.select(range, date, limits))}
+      />
+    </KelmoraBottomSheet>
+  );
+}
+
+function MonthGrid({
+  month,
+  days,
+  onSelect,
+}: {
+  month: JalaliMonth;
+  days: readonly HeroDayCell[];
+  onSelect: (date: Date) => void;
+}) {
+  const cells: (HeroDayCell | null)[] = [
+    ...Array.from({ length: HeroDateRangeRules.leadingBlanks(month) }, () => null),
+    ...days,
+  ];
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks = Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
+  return (
+    <View style={styles.grid}>
+      {weeks.map((week, index) => (
+        <View key={index} style={styles.gridRow}>
+          {week.map((cell, column) =>
+            cell ? (
+              <DayCell key={column} cell={cell} onSelect={onSelect} />
+            ) : (
+              <View key={column} style={styles.cell} />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DayCell({ cell, onSelect }: { cell: HeroDayCell; onSelect: (date: Date) => void }) {
+  const theme = useKelmoraTheme();
+  const look = dayLooks(theme)[cell.look];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={String(cell.day)}
+      aria-disabled={!cell.selectable}
+      aria-selected={cell.look === 'selected'}
+      disabled={!cell.selectable}
+      onPress={() => onSelect(cell.date)}
+      style={[styles.cell, styles.day, { backgroundColor: look.fill, borderColor: look.border }]}
+    >
+      <AppText weight={700} align="center" color={look.number}>
+        {cell.day}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function dayLooks(
+  theme: KelmoraThemeX,
+): Record<HeroDayLook, { fill: string; border: string; number: string }> {
+  return {
+    selected: { fill: theme.primary, border: theme.primary, number: theme.onPrimary },
+    inRange: {
+      fill: theme.kelmoraGreenSoft,
+      border: withOpacity(theme.primary, 0.24),
+      number: theme.kelmoraText,
+    },
+    unavailable: {
+      fill: theme.kelmoraSoft,
+      border: theme.kelmoraBorder,
+      number: withOpacity(theme.kelmoraMuted, 0.45),
+    },
+    other: { fill: theme.kelmoraSurfaceHigh, border: theme.kelmoraBorder, number: theme.kelmoraText },
+  };
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: 4 },
+  monthBar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18 },
+  monthTitle: { flex: 1 },
+  week: { flexDirection: 'row', gap: gridGap, marginTop: 12 },
+  weekDay: { flex: 1 },
+  grid: { gap: gridGap, marginTop: 8 },
+  gridRow: { flexDirection: 'row', gap: gridGap },
+  cell: { flex: 1, aspectRatio: 1 },
+  day: { borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', gap: 10 },
+  clear: { flex: 1 },
+  confirm: { flex: 2 },
+});

@@ -1,0 +1,454 @@
+import { useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import {
+  Linking,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCompositionRoot, type CompositionRoot } from '@/app/composition_root';
+import { withOpacity } from '@/app/theme/kelmora_theme';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
+import { apiMessageFrom } from '@/core/api';
+import { JalaliFormatter } from '@/core/utils';
+import {
+  discountedPropertiesProvider,
+  featuredPropertiesProvider,
+  mostBookedPropertiesProvider,
+} from '@/features/properties/data/property_providers';
+import {
+  PropertySearchPreset,
+  type PropertySearchPresetFields,
+} from '@/features/properties/data/property_search_preset';
+import { PropertyCard } from '@/features/properties/presentation/property_card';
+import type { PublicBanner } from '@/features/system/data/public_banner';
+import { PublicSettings } from '@/features/system/data/public_settings';
+import {
+  homeHeroBannerProvider,
+  preFooterBannerProvider,
+  publicSettingsProvider,
+} from '@/features/system/data/system_providers';
+import { useGuardedAction } from '@/shared/hooks/use_screen_action';
+import { AppSectionHeader } from '@/shared/ui/app_section_header';
+import { AppText } from '@/shared/ui/app_text';
+import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
+import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
+import { LoadingList } from '@/shared/ui/loading_list';
+
+import { bannerImageUrl } from './banner_image';
+import { bannerLinkTarget } from './banner_link';
+import { GradientFill } from './gradient_fill';
+import { NativeSearchHero } from './native_search_hero';
+
+export interface HomeTabProps {
+  /** The home shell's action: switches to the property tab, started afresh from the preset. */
+  onOpenProperties: (preset: PropertySearchPreset) => void;
+}
+
+const preset = (fields: Omit<PropertySearchPresetFields, 'discountedOnly'> & { discountedOnly?: boolean }) =>
+  new PropertySearchPreset({ discountedOnly: false, ...fields });
+
+/** Every way from the home tab into the catalogue, except the hero's own search. */
+const homePresets = {
+  city: (city: string) => preset({ query: city }),
+  popularInCity: (city: string) => preset({ query: city, sort: 'popular' }),
+  discounted: () => preset({ discountedOnly: true, sort: 'discounted' }),
+  villa: () => preset({ type: 'villa' }),
+  garden: () => preset({ type: 'garden' }),
+  instant: () => preset({ bookingMode: 'instant' }),
+  pool: () => preset({ amenity: 'pool' }),
+};
+
+// The three rows share one shape of shared value.
+type RowQuery = typeof mostBookedPropertiesProvider;
+
+interface RowDefinition {
+  readonly name: 'mostBooked' | 'discounted' | 'featured';
+  readonly query: RowQuery;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly actionLabel: string;
+  readonly icon: KelmoraIconName;
+  readonly preset: (city: string) => PropertySearchPreset;
+  readonly emptyText: string;
+  readonly loadingHeight: number;
+  /** Compact cards in a horizontal scroller, or the first six as normal cards in a column. */
+  readonly layout: 'scroller' | 'column';
+  readonly gapBefore: number;
+}
+
+const rows: readonly RowDefinition[] = [
+  {
+    name: 'mostBooked',
+    query: mostBookedPropertiesProvider,
+    title: 'بیشترین رزروها',
+    subtitle: 'اقامتگاه‌هایی که بیشتر از همه رزرو شده‌اند',
+    actionLabel: 'همه',
+    icon: 'trending-up',
+    preset: homePresets.popularInCity,
+    emptyText: 'فعلاً موردی برای نمایش در بیشترین رزروها وجود ندارد.',
+    loadingHeight: 200,
+    layout: 'scroller',
+    gapBefore: 24,
+  },
+  {
+    name: 'discounted',
+    query: discountedPropertiesProvider,
+    title: 'پیشنهادهای تخفیف‌دار',
+    subtitle: 'تاریخ‌های دارای تخفیف واقعی در تقویم اقامتگاه',
+    actionLabel: 'همه',
+    icon: 'local-offer',
+    preset: homePresets.discounted,
+    emptyText: 'فعلاً پیشنهاد تخفیف‌دار فعالی وجود ندارد.',
+    loadingHeight: 200,
+    layout: 'scroller',
+    gapBefore: 26,
+  },
+  {
+    name: 'featured',
+    query: featuredPropertiesProvider,
+    title: 'پیشنهادهای کلمورا',
+    subtitle: 'اقامتگاه‌های منتخب و پیشنهادشده برای شما',
+    actionLabel: 'جست‌وجو',
+    icon: 'star',
+    preset: homePresets.popularInCity,
+    emptyText: 'اقامتگاه ویژه‌ای برای نمایش وجود ندارد.',
+    loadingHeight: 240,
+    layout: 'column',
+    gapBefore: 26,
+  },
+];
+
+const featuredShown = 6;
+
+const categories: readonly { icon: KelmoraIconName; label: string; preset: () => PropertySearchPreset }[] = [
+  { icon: 'villa', label: 'ویلا', preset: homePresets.villa },
+  { icon: 'park', label: 'باغ', preset: homePresets.garden },
+  { icon: 'flash-on', label: 'رزرو آنی', preset: homePresets.instant },
+  { icon: 'local-offer', label: 'تخفیف‌دار', preset: homePresets.discounted },
+  { icon: 'pool', label: 'استخر', preset: homePresets.pool },
+];
+
+const trustItems: readonly { icon: KelmoraIconName; title: string; subtitle: string }[] = [
+  { icon: 'verified-user', title: 'تأییدشده', subtitle: 'اقامتگاه امن' },
+  { icon: 'payment', title: 'پرداخت امن', subtitle: 'درگاه رسمی' },
+  { icon: 'support-agent', title: 'پشتیبانی', subtitle: 'همراه رزرو' },
+];
+
+/** Fetches a row again; rejects when the fresh fetch failed, so a refresh can end at the first failure. */
+async function refetchRow(root: CompositionRoot, query: RowQuery): Promise<void> {
+  await root.invalidate(query);
+  if (root.queryClient.getQueryState(query.queryKey)?.status === 'error') throw new Error('row failed');
+}
+
+/**
+ * The landing tab: brand bar, the search hero, categories, promises, three
+ * rows of properties and a closing banner. It keeps no state of its own;
+ * everything comes from the shared values, fetched again only by pull-to-refresh.
+ */
+export function HomeTab({ onOpenProperties }: HomeTabProps) {
+  const theme = useKelmoraTheme();
+  const insets = useSafeAreaInsets();
+  const root = useCompositionRoot();
+  const settings = useQuery(publicSettingsProvider).data ?? PublicSettings.fallback;
+  const heroBanner = useQuery(homeHeroBannerProvider).data ?? null;
+  const preFooterBanner = useQuery(preFooterBannerProvider).data ?? null;
+  const city = settings.defaultCity;
+
+  const refresh = useGuardedAction(async () => {
+    const rowsFetched = [
+      featuredPropertiesProvider,
+      discountedPropertiesProvider,
+      mostBookedPropertiesProvider,
+    ].map((query) => refetchRow(root, query));
+    // Settings and banners come back in the background; the indicator waits for the rows only.
+    for (const query of [publicSettingsProvider, homeHeroBannerProvider, preFooterBannerProvider]) {
+      void root.invalidate(query);
+    }
+    await Promise.all(rowsFetched).catch(() => undefined);
+  });
+
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 10 }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.busy}
+          onRefresh={() => void refresh.run()}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    >
+      <TopBar settings={settings} onSearch={() => onOpenProperties(homePresets.city(city))} />
+      {settings.maintenanceEnabled && (
+        <SoftNotice
+          text={settings.maintenanceMessage ?? 'کلمورا در حال به‌روزرسانی است.'}
+          style={styles.maintenance}
+        />
+      )}
+      <View style={styles.hero}>
+        <NativeSearchHero settings={settings} banner={heroBanner} onOpenProperties={onOpenProperties} />
+      </View>
+      <CategoryStrip onOpen={(category) => onOpenProperties(category())} />
+      <TrustStrip />
+      {rows.map((row) => (
+        <PropertyRow key={row.name} row={row} onAction={() => onOpenProperties(row.preset(city))} />
+      ))}
+      {preFooterBanner && <CompactBanner banner={preFooterBanner} />}
+    </ScrollView>
+  );
+}
+
+function TopBar({ settings, onSearch }: { settings: PublicSettings; onSearch: () => void }) {
+  return (
+    <View style={styles.topBar}>
+      <KelmoraLogo compact />
+      <View style={styles.topTexts}>
+        <AppText weight={800} numberOfLines={1}>
+          {settings.brandSlogan}
+        </AppText>
+        <AppText variant="caption" weight={600} color="kelmoraMuted" numberOfLines={1}>
+          {`${settings.defaultCity} · ${JalaliFormatter.todayLabel()}`}
+        </AppText>
+      </View>
+      <ThemeToggleButton filledTonal />
+      <KelmoraIconButton
+        tonal
+        icon="tune"
+        label="جست‌وجو و فیلتر"
+        onPress={onSearch}
+        style={styles.searchButton}
+      />
+    </View>
+  );
+}
+
+function SoftNotice({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }, style]}
+    >
+      <AppText weight={700} style={styles.noticeText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function CategoryStrip({ onOpen }: { onOpen: (preset: () => PropertySearchPreset) => void }) {
+  const theme = useKelmoraTheme();
+  return (
+    <ScrollView
+      testID="home-categories"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.categories}
+      contentContainerStyle={styles.categoryRow}
+    >
+      {categories.map((category) => (
+        <Pressable
+          key={category.label}
+          accessibilityRole="button"
+          accessibilityLabel={category.label}
+          onPress={() => onOpen(category.preset)}
+          style={[
+            styles.category,
+            { backgroundColor: theme.kelmoraSurfaceHigh, borderColor: theme.kelmoraBorder },
+          ]}
+        >
+          <KelmoraIcon name={category.icon} size={24} color="primary" />
+          <AppText weight={700} size={12} numberOfLines={1} align="center">
+            {category.label}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function TrustStrip() {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={styles.trust}>
+      {trustItems.map((item) => (
+        <View
+          key={item.title}
+          style={[
+            styles.trustItem,
+            { backgroundColor: theme.kelmoraSurfaceHigh, borderColor: theme.kelmoraBorder },
+          ]}
+        >
+          <KelmoraIcon name={item.icon} size={22} color="primary" />
+          <AppText weight={700} size={13} align="center" numberOfLines={1} style={styles.trustTitle}>
+            {item.title}
+          </AppText>
+          <AppText size={10} color="kelmoraMuted" align="center" numberOfLines={1}>
+            {item.subtitle}
+          </AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function PropertyRow({ row, onAction }: { row: RowDefinition; onAction: () => void }) {
+  const { data, error, isPending } = useQuery(row.query);
+  return (
+    <View testID={`home-row-${row.name}`} style={{ marginTop: row.gapBefore }}>
+      <AppSectionHeader
+        icon={row.icon}
+        title={row.title}
+        subtitle={row.subtitle}
+        actionLabel={row.actionLabel}
+        onAction={onAction}
+      />
+      <View style={styles.rowBody}>
+        {isPending ? (
+          <LoadingList message="در حال دریافت اطلاعات..." style={{ height: row.loadingHeight }} />
+        ) : error ? (
+          <SoftNotice text={apiMessageFrom(error)} />
+        ) : data.length === 0 ? (
+          <SoftNotice text={row.emptyText} />
+        ) : row.layout === 'scroller' ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
+            <View style={styles.scrollerRow}>
+              {data.map((item) => (
+                <View key={item.id} style={styles.compactCard}>
+                  <PropertyCard item={item} compact />
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        ) : (
+          data.slice(0, featuredShown).map((item) => (
+            <View key={item.id} style={styles.columnCard}>
+              <PropertyCard item={item} compact={false} />
+            </View>
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
+
+function CompactBanner({ banner }: { banner: PublicBanner }) {
+  const theme = useKelmoraTheme();
+  const router = useRouter();
+  const [failedImage, setFailedImage] = useState<string>();
+  const image = bannerImageUrl(banner);
+  const target = bannerLinkTarget(banner.linkUrl);
+  const open = () => {
+    if (target?.kind === 'app') router.push(target.path);
+    // Whether a browser opened is of no consequence here.
+    else if (target?.kind === 'web') Linking.openURL(target.url).catch(() => undefined);
+  };
+  const onImage = theme.kelmoraOnAccent;
+  return (
+    <Pressable
+      accessibilityRole={target ? 'link' : undefined}
+      accessibilityLabel={banner.title}
+      disabled={!target}
+      onPress={open}
+      style={[styles.banner, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}
+    >
+      {image !== undefined && image !== failedImage && (
+        <Image
+          source={{ uri: image }}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={150}
+          onError={() => setFailedImage(image)}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <GradientFill
+        from={{ x: 1, y: 0 }}
+        to={{ x: 0, y: 0 }}
+        stops={[
+          { offset: 0, color: theme.kelmoraImageShade, opacity: 0.58 },
+          { offset: 1, color: theme.kelmoraImageShade, opacity: 0 },
+        ]}
+      />
+      <View style={styles.bannerTexts}>
+        {banner.title && (
+          <AppText weight={800} size={16} color={onImage} numberOfLines={1}>
+            {banner.title}
+          </AppText>
+        )}
+        {banner.subtitle && (
+          <AppText weight={700} color={withOpacity(onImage, 0.88)} numberOfLines={2}>
+            {banner.subtitle}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  topBar: { flexDirection: 'row', alignItems: 'center' },
+  topTexts: { flex: 1, marginStart: 10, gap: 1 },
+  searchButton: { marginStart: 6 },
+  maintenance: { marginTop: 12 },
+  hero: { marginTop: 16 },
+  notice: { borderRadius: 20, borderWidth: 1, padding: 16 },
+  noticeText: { lineHeight: 24 },
+  categories: { height: 88, flexGrow: 0, marginTop: 16 },
+  categoryRow: { gap: 10 },
+  category: {
+    width: 78,
+    height: 88,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 6,
+  },
+  trust: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  trustItem: {
+    flex: 1,
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+  },
+  trustTitle: { marginTop: 8, marginBottom: 2 },
+  rowBody: { marginTop: 12 },
+  scroller: { flexGrow: 0, marginHorizontal: -16 },
+  scrollerRow: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    alignItems: 'flex-start',
+  },
+  compactCard: { width: 304 },
+  columnCard: { marginBottom: 14 },
+  banner: {
+    marginTop: 14,
+    height: 112,
+    borderRadius: 24,
+    borderWidth: 1,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  bannerTexts: { padding: 15, gap: 4, alignItems: 'flex-start' },
+});

@@ -1,0 +1,23 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import type { PaymentGatewayLogoVectorProps } from './payment_gateway_logo_vector';
+
+/**
+ * The browser draws the vector logo itself as an image, which needs no cross-origin
+ * read of the file as drawing it from its text would.
+ */
+export function PaymentGatewayLogoVector({ uri, label, onLoad, onError }: PaymentGatewayLogoVectorProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.fill}
+      contentFit="contain"
+      accessibilityLabel={label}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill } });

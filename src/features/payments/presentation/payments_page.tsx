@@ -1,0 +1,103 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCompositionRoot, useShared } from '@/app/composition_root';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { apiMessageFrom } from '@/core/api';
+import { useHolderState } from '@/core/state/state_holder';
+import { authControllerProvider } from '@/features/auth/data/auth_providers';
+import { signInLocations } from '@/features/auth/presentation/sign_in_locations';
+import { customerPaymentsProvider } from '@/features/booking/data/booking_providers';
+import { useGuardedAction } from '@/shared/hooks/use_screen_action';
+import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { EmptyState } from '@/shared/ui/empty_state';
+import { LoadingList } from '@/shared/ui/loading_list';
+
+import { PaymentCard } from './payment_card';
+
+/** The signed-in customer's payments, newest as the backend orders them. */
+export function PaymentsPage() {
+  const auth = useHolderState(useShared(authControllerProvider));
+  const router = useRouter();
+  if (!auth.session) {
+    return (
+      <View style={styles.fill}>
+        <EmptyState
+          icon="login"
+          title="برای مشاهده پرداخت‌ها وارد شوید"
+          message="پرداخت‌های رزروهای شما بعد از ورود نمایش داده می‌شود."
+          actionLabel="ورود به حساب"
+          onAction={() => router.push(signInLocations.login('/payments'))}
+        />
+      </View>
+    );
+  }
+  // Only a signed-in customer's page asks for the payments.
+  return <PaymentsList />;
+}
+
+function PaymentsList() {
+  const theme = useKelmoraTheme();
+  const root = useCompositionRoot();
+  const payments = useQuery(customerPaymentsProvider);
+  const refresh = useGuardedAction(async () => {
+    await root.refresh(customerPaymentsProvider);
+  });
+
+  if (payments.isPending) return <LoadingList message="در حال دریافت اطلاعات..." />;
+  if (payments.isError) {
+    return (
+      <AsyncErrorView
+        message={apiMessageFrom(payments.error)}
+        onRetry={() => void root.invalidate(customerPaymentsProvider)}
+      />
+    );
+  }
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refresh.busy}
+      onRefresh={() => void refresh.run()}
+      colors={[theme.primary]}
+      tintColor={theme.primary}
+    />
+  );
+  if (payments.data.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyList}>
+        <View style={styles.emptyGap} />
+        <EmptyState
+          icon="receipt"
+          title="پرداختی ثبت نشده"
+          message="بعد از ثبت رزرو و پرداخت، رسیدها اینجا نمایش داده می‌شوند."
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      data={payments.data}
+      keyExtractor={(payment) => payment.id}
+      renderItem={({ item }) => <PaymentCard payment={item} />}
+      ItemSeparatorComponent={CardGap}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.list}
+      // Short lists still scroll, so they can be pulled.
+      alwaysBounceVertical
+    />
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+  emptyList: { flexGrow: 1 },
+  emptyGap: { height: 120 },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 100 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,296 @@
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { memo, useId, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import type { PropertyItem } from '@/features/properties/data/property_model';
+import { AppText } from '@/shared/ui/app_text';
+import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { PriceView } from '@/shared/ui/price_view';
+
+export interface PropertyCardProps {
+  item: PropertyItem;
+  /** The narrower card of the home rows: a flatter cover, no discount badge and no mode pill. */
+  compact: boolean;
+}
+
+const factSeparator = '  •  ';
+
+/** The facts line: capacity, rooms, beds and type, each only when known. */
+function metaLineText(item: PropertyItem): string {
+  const pieces = [
+    item.maxCapacity > 0 ? `تا ${item.maxCapacity} نفر` : undefined,
+    item.bedroomsCount > 0 ? `${item.bedroomsCount} اتاق` : undefined,
+    item.bedsCount > 0 ? `${item.bedsCount} تخت` : undefined,
+    item.typeTitle,
+  ];
+  return pieces
+    .filter((piece): piece is string => piece !== undefined)
+    .slice(0, 4)
+    .join(factSeparator);
+}
+
+/**
+ * The tappable summary of one property, opening its detail page. Also drawn in
+ * recycled list cells, so it keeps no state that belongs to another property.
+ */
+export const PropertyCard = memo(function PropertyCard({ item, compact }: PropertyCardProps) {
+  const theme = useKelmoraTheme();
+  const router = useRouter();
+  return (
+    // The shadow sits on an outer box: clipping the card to its outline would clip the shadow too.
+    <View style={[styles.card, theme.softShadow]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push(`/properties/${encodeURIComponent(item.id)}`)}
+        android_ripple={{ color: theme.ripple }}
+        style={({ pressed }) => [
+          styles.clip,
+          { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Cover
+          coverUrl={item.coverUrl}
+          recyclingKey={item.id}
+          typeLabel={item.typeTitle ?? 'اقامتگاه'}
+          isInstant={item.isInstant}
+          discountPercent={compact ? undefined : item.activeDiscountPercent}
+          compact={compact}
+        />
+        <View style={compact ? styles.compactBody : styles.body}>
+          <View style={styles.titleRow}>
+            <AppText variant="subtitle" weight={700} numberOfLines={1} style={styles.title}>
+              {item.title}
+            </AppText>
+            <RatingBadge rating={item.ratingAverage} count={item.reviewsCount} />
+          </View>
+          <LocationLine label={item.locationLabel} />
+          <AppText
+            variant="caption"
+            color="kelmoraMuted"
+            numberOfLines={1}
+            style={[styles.metaLine, { marginTop: compact ? 8 : 12 }]}
+          >
+            {metaLineText(item)}
+          </AppText>
+          <View style={[styles.priceArea, { marginTop: compact ? 10 : 14 }]}>
+            <View style={styles.price}>
+              <PriceView
+                price={item.displayPrice}
+                fullPrice={item.displayOriginalPrice}
+                discountPercent={item.activeDiscountPercent}
+                compact={compact}
+              />
+            </View>
+            {!compact && <ModePill instant={item.isInstant} label={item.bookingModeLabel} />}
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+interface CoverProps {
+  coverUrl: string | undefined;
+  recyclingKey: string;
+  typeLabel: string;
+  isInstant: boolean;
+  discountPercent: number | undefined;
+  compact: boolean;
+}
+
+function Cover({ coverUrl, recyclingKey, typeLabel, isInstant, discountPercent, compact }: CoverProps) {
+  const theme = useKelmoraTheme();
+  // Remembered per address, so a recycled cell showing another property starts afresh.
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const showsImage = coverUrl !== undefined && coverUrl !== failedUrl;
+  return (
+    <View style={[styles.cover, { aspectRatio: compact ? 1.82 : 1.62, backgroundColor: theme.kelmoraSoft }]}>
+      {showsImage ? (
+        <Image
+          testID="property-cover-image"
+          source={{ uri: coverUrl }}
+          recyclingKey={recyclingKey}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={150}
+          onError={() => setFailedUrl(coverUrl)}
+        />
+      ) : (
+        <FallbackCover />
+      )}
+      <CoverShade />
+      {/* The corners are physical; the app is always right to left, so the right side is the start side. */}
+      <View style={[styles.corner, styles.top, styles.right]}>
+        <ImagePill icon="villa" label={typeLabel} />
+      </View>
+      {discountPercent !== undefined && (
+        <View style={[styles.corner, styles.top, styles.left]}>
+          <DiscountBadge percent={discountPercent} />
+        </View>
+      )}
+      <View style={[styles.corner, styles.bottom, styles.right]}>
+        {isInstant ? (
+          <ImagePill icon="flash-on" label="رزرو آنی" />
+        ) : (
+          <ImagePill icon="schedule" label="درخواست رزرو" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function FallbackCover() {
+  const theme = useKelmoraTheme();
+  return (
+    <View
+      testID="property-fallback-cover"
+      style={[StyleSheet.absoluteFill, styles.fallback, { backgroundColor: theme.kelmoraSoft }]}
+    >
+      <KelmoraIcon name="villa" size={48} color="primary" />
+    </View>
+  );
+}
+
+/** Darkens the top a little and the bottom more, so the pills stay readable on any photo. */
+function CoverShade() {
+  const theme = useKelmoraTheme();
+  const gradientId = `shade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={theme.kelmoraImageShade} stopOpacity={0.12} />
+          <Stop offset="0.5" stopColor={theme.kelmoraImageShade} stopOpacity={0} />
+          <Stop offset="1" stopColor={theme.kelmoraImageShade} stopOpacity={0.42} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+    </Svg>
+  );
+}
+
+function ImagePill({ label, icon }: { label: string; icon: KelmoraIconName }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.imagePill, { backgroundColor: theme.kelmoraImagePill }]}>
+      <KelmoraIcon name={icon} size={15} color="kelmoraOnAccent" />
+      <AppText weight={700} size={11} color="kelmoraOnAccent" numberOfLines={1}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+function DiscountBadge({ percent }: { percent: number }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.discountBadge, theme.softShadow, { backgroundColor: theme.kelmoraOffer }]}>
+      <AppText weight={700} size={11} color="kelmoraOnAccent">
+        {`${percent}٪ تخفیف`}
+      </AppText>
+    </View>
+  );
+}
+
+function RatingBadge({ rating, count }: { rating: number; count: number }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.ratingBadge, { backgroundColor: theme.kelmoraOrangeSoft }]}>
+      <KelmoraIcon name="star" size={15} color="kelmoraGold" />
+      <AppText weight={700} size={12}>
+        {rating <= 0 ? 'جدید' : rating.toFixed(1)}
+      </AppText>
+      {count > 0 && (
+        <AppText size={11} color="kelmoraMuted">
+          {`(${count})`}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function LocationLine({ label }: { label: string }) {
+  return (
+    <View style={styles.locationLine}>
+      <KelmoraIcon name="location-on" size={15} color="kelmoraMuted" />
+      <AppText variant="caption" weight={700} color="kelmoraMuted" numberOfLines={1} style={styles.shrink}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+function ModePill({ instant, label }: { instant: boolean; label: string }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View
+      style={[
+        styles.modePill,
+        {
+          backgroundColor: instant ? theme.kelmoraGreenSoft : theme.kelmoraSurfaceHigh,
+          borderColor: theme.kelmoraBorder,
+        },
+      ]}
+    >
+      <KelmoraIcon name={instant ? 'flash-on' : 'schedule'} size={14} color="primary" />
+      <AppText weight={700} size={11} numberOfLines={1}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const radius = 24;
+const styles = StyleSheet.create({
+  card: { borderRadius: radius },
+  clip: { borderRadius: radius, borderWidth: 1, overflow: 'hidden' },
+  pressed: { opacity: 0.92 },
+  cover: { width: '100%', overflow: 'hidden' },
+  fallback: { alignItems: 'center', justifyContent: 'center' },
+  corner: { position: 'absolute' },
+  top: { top: 12 },
+  bottom: { bottom: 12 },
+  right: { start: 12 },
+  left: { end: 12 },
+  imagePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+  discountBadge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  body: { paddingHorizontal: 14, paddingBottom: 14, paddingTop: 12 },
+  compactBody: { paddingHorizontal: 11, paddingBottom: 11, paddingTop: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  ratingBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  locationLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 7 },
+  shrink: { flexShrink: 1 },
+  // Keeps its height when the property has no facts to list.
+  metaLine: { minHeight: 19 },
+  priceArea: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  price: { flex: 1 },
+  modePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+});

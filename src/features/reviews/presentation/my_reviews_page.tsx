@@ -1,0 +1,145 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery } from '@tanstack/react-query';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCompositionRoot } from '@/app/composition_root';
+import { withOpacity, type KelmoraColorName } from '@/app/theme/kelmora_theme';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { apiMessageFrom } from '@/core/api';
+import { JalaliFormatter } from '@/core/utils';
+import type { ReviewItem } from '@/features/reviews/data/review_model';
+import { myReviewsProvider } from '@/features/reviews/data/review_providers';
+import { AppText } from '@/shared/ui/app_text';
+import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { EmptyState } from '@/shared/ui/empty_state';
+import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { LoadingList } from '@/shared/ui/loading_list';
+
+import { ReviewStars } from './review_stars';
+
+type StatusTone = Extract<KelmoraColorName, 'kelmoraSuccessText' | 'error' | 'kelmoraAttention'>;
+
+const reviewStates: Record<string, { text: string; tone: StatusTone }> = {
+  approved: { text: 'منتشر شده', tone: 'kelmoraSuccessText' },
+  rejected: { text: 'رد شده', tone: 'error' },
+  hidden: { text: 'مخفی شده', tone: 'kelmoraAttention' },
+};
+const awaitingReview = { text: 'در انتظار بررسی', tone: 'kelmoraAttention' as StatusTone };
+
+/** The moderation state shown on the customer's own review: the backend's label, coloured by the state. */
+function reviewStatus(review: ReviewItem): { text: string; tone: StatusTone } {
+  const state = (review.status && reviewStates[review.status]) || awaitingReview;
+  return { text: review.statusLabel ?? state.text, tone: state.tone };
+}
+
+/** Every review the customer has written, with its moderation state. */
+export function MyReviewsPage() {
+  const root = useCompositionRoot();
+  const reviews = useQuery(myReviewsProvider);
+  // The list shows loading and then the fresh reviews; the pull itself ends at once.
+  const refresh = () => void root.invalidate(myReviewsProvider);
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+
+  if (reviews.isPending) return <LoadingList message="در حال دریافت اطلاعات..." />;
+  if (reviews.isError) {
+    return <AsyncErrorView message={apiMessageFrom(reviews.error)} onRetry={refresh} />;
+  }
+  if (reviews.data.length === 0) {
+    return (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+        <View style={styles.emptyGap} />
+        <EmptyState
+          icon="rate-review"
+          title="هنوز نظری ثبت نکرده‌اید"
+          message="بعد از پایان یک اقامت قطعی، گزینه «نظر دهید» در رزرو شما فعال می‌شود."
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      data={reviews.data}
+      keyExtractor={(review) => review.id}
+      renderItem={({ item }) => <MyReviewCard review={item} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.listContent}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function MyReviewCard({ review }: { review: ReviewItem }) {
+  const theme = useKelmoraTheme();
+  const status = reviewStatus(review);
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
+        theme.softShadow,
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: theme.kelmoraAttentionSoft }]}>
+          <KelmoraIcon name="rate-review" size={22} color="kelmoraAttention" />
+        </View>
+        <View style={styles.fill}>
+          <AppText variant="label" weight={700} numberOfLines={2}>
+            {review.propertyTitle ?? 'نظر برای اقامتگاه کلمورا'}
+          </AppText>
+          {review.bookingCode && (
+            <AppText variant="caption" color="kelmoraMuted">{`کد رزرو: ${review.bookingCode}`}</AppText>
+          )}
+        </View>
+        <View style={[styles.status, { backgroundColor: withOpacity(theme[status.tone], 0.1) }]}>
+          <AppText variant="caption" weight={700} color={status.tone}>
+            {status.text}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <ReviewStars rating={review.ratingOverall} size={17} />
+        <AppText variant="label" weight={700} color="kelmoraGold">{`${review.ratingOverall} از ۵`}</AppText>
+        <AppText variant="caption" color="kelmoraMuted" align="end" style={styles.fill}>
+          {JalaliFormatter.fromGregorianString(review.createdAt)}
+        </AppText>
+      </View>
+      {review.title && (
+        <AppText variant="label" weight={700}>
+          {review.title}
+        </AppText>
+      )}
+      {review.body && <AppText color="kelmoraMuted">{review.body}</AppText>}
+      {review.hostReply && (
+        <View style={[styles.note, { backgroundColor: theme.kelmoraSoft }]}>
+          <KelmoraIcon name="reply" size={18} color="primary" />
+          <AppText variant="caption" style={styles.fill}>{`پاسخ میزبان: ${review.hostReply}`}</AppText>
+        </View>
+      )}
+      {review.status === 'rejected' && review.moderationNote && (
+        <View style={[styles.note, { backgroundColor: theme.kelmoraDangerSoft }]}>
+          <AppText variant="caption" color="error" style={styles.fill}>
+            {`دلیل رد نظر: ${review.moderationNote}`}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  emptyGap: { height: 120 },
+  listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
+  separator: { height: 10 },
+  card: { borderRadius: 22, borderWidth: 1, padding: 14, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  status: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 14, padding: 10 },
+});

@@ -1,0 +1,96 @@
+import { useQuery } from '@tanstack/react-query';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useCompositionRoot } from '@/app/composition_root';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { apiMessageFrom } from '@/core/api';
+import { JalaliFormatter } from '@/core/utils';
+import { SectionCard } from '@/features/property_detail/presentation/section_card';
+import type { PropertyReviewsResult, ReviewItem } from '@/features/reviews/data/review_model';
+import { propertyReviewsProvider } from '@/features/reviews/data/review_providers';
+import { AppText } from '@/shared/ui/app_text';
+import { AsyncErrorView } from '@/shared/ui/async_error_view';
+
+import { ReviewStars } from './review_stars';
+
+const shownReviewsCount = 4;
+
+function summaryText({ ratingAverage, reviewsCount }: PropertyReviewsResult): string {
+  return reviewsCount < 1
+    ? 'هنوز نظری ثبت نشده است'
+    : `${ratingAverage.toFixed(1)} از ۵ · ${reviewsCount} نظر`;
+}
+
+/** The last section of the property page: the rating summary and the first published reviews. */
+export function PropertyReviewsSection({ propertyId }: { propertyId: string }) {
+  const theme = useKelmoraTheme();
+  const root = useCompositionRoot();
+  const reviews = useQuery(propertyReviewsProvider(propertyId));
+  if (reviews.isPending) {
+    return (
+      <SectionCard>
+        <View style={styles.loading}>
+          <ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت نظرها" />
+        </View>
+      </SectionCard>
+    );
+  }
+  if (reviews.isError) {
+    return (
+      <SectionCard>
+        <AsyncErrorView
+          message={apiMessageFrom(reviews.error)}
+          onRetry={() => root.invalidate(propertyReviewsProvider(propertyId))}
+        />
+      </SectionCard>
+    );
+  }
+  return (
+    <SectionCard header={{ icon: 'reviews', title: 'نظر مهمان‌ها', subtitle: summaryText(reviews.data) }}>
+      {reviews.data.reviews.length > 0 && (
+        <View style={styles.cards}>
+          {reviews.data.reviews.slice(0, shownReviewsCount).map((review) => (
+            <ReviewCard key={review.id} review={review} />
+          ))}
+        </View>
+      )}
+    </SectionCard>
+  );
+}
+
+function ReviewCard({ review }: { review: ReviewItem }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.kelmoraSurfaceHigh }]}>
+      <View style={styles.headRow}>
+        <AppText variant="label" weight={700} numberOfLines={1} style={styles.fill}>
+          {review.customerName ?? 'مهمان کلمورا'}
+        </AppText>
+        <ReviewStars rating={review.ratingOverall} size={16} />
+      </View>
+      {review.title && (
+        <AppText variant="label" weight={700}>
+          {review.title}
+        </AppText>
+      )}
+      {review.body && <AppText color="kelmoraMuted">{review.body}</AppText>}
+      <AppText variant="caption" color="kelmoraMuted">
+        {JalaliFormatter.fromGregorianString(review.createdAt)}
+      </AppText>
+      {review.hostReply && (
+        <View style={[styles.reply, { backgroundColor: theme.kelmoraSoft }]}>
+          <AppText variant="caption">{`پاسخ میزبان: ${review.hostReply}`}</AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { height: 110, alignItems: 'center', justifyContent: 'center' },
+  cards: { gap: 10 },
+  card: { borderRadius: 18, padding: 12, gap: 6 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reply: { borderRadius: 12, padding: 10, marginTop: 2 },
+});

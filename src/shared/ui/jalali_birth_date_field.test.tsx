@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
+
+import { JalaliBirthDateField } from './jalali_birth_date_field';
+
+// 2025-03-20 is 1403/12/30: yesterday is 1403/12/29, and 30 years ago is in Esfand 1373.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 20, 15, 30) }));
+afterEach(() => jest.useRealTimers());
+
+/** The field as a form holds it: the value follows what the field reports. */
+function renderField(initial: string) {
+  const reported = jest.fn<void, [string | undefined]>();
+  function Form() {
+    const [value, setValue] = useState(initial);
+    return (
+      <JalaliBirthDateField
+        value={value}
+        onChanged={(next) => {
+          reported(next);
+          setValue(next ?? '');
+        }}
+      />
+    );
+  }
+  render(<Form />);
+  return reported;
+}
+
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'تاریخ تولد' }));
+// Lets the sheet slide out.
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+// The sheet's clear button is the one that spells out its label; the field's own is an icon.
+const sheetClear = () => screen.queryByText('پاک کردن تاریخ تولد');
+
+test('empty, it shows the placeholder and opens on the month of the same day 30 years ago, without a clear button', () => {
+  renderField('');
+  expect(screen.getByText('انتخاب تاریخ تولد به شمسی')).toBeOnTheScreen();
+  openSheet();
+  expect(screen.getByText('انتخاب تاریخ تولد')).toBeOnTheScreen();
+  expect(
+    screen.getByText(textIgnoringZwnj('سال و ماه را انتخاب کنید، سپس روی روز بزنید.')),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'ماه: اسفند' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'سال: ۱۳۷۳' })).toBeOnTheScreen();
+  expect(sheetClear()).toBeNull();
+});
+
+test('yesterday can be chosen and today cannot; the field then shows the compact Jalali date', async () => {
+  const reported = renderField('');
+  openSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'سال: ۱۳۷۳' }));
+  fireEvent.press(screen.getByRole('button', { name: '۱۴۰۳' }));
+  expect(screen.getByRole('button', { name: '۳۰ اسفند ۱۴۰۳' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'ماه بعد' })).toBeDisabled();
+
+  fireEvent.press(screen.getByRole('button', { name: '۳۰ اسفند ۱۴۰۳' }));
+  expect(reported).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: '۲۹ اسفند ۱۴۰۳' }));
+  await settle();
+  expect(reported).toHaveBeenCalledWith('2025-03-19');
+  expect(screen.getByText('۱۴۰۳/۱۲/۲۹')).toBeOnTheScreen();
+});
+
+test('a month later than the latest one, chosen from the month list, shows the latest month', () => {
+  // 2025-06-10 is 1404/03/20: the latest month is Khordad 1404.
+  jest.setSystemTime(new Date(2025, 5, 10, 9, 0));
+  renderField('2025-05-01');
+  openSheet();
+  expect(screen.getByRole('button', { name: '۱۱ اردیبهشت ۱۴۰۴' })).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'ماه: اردیبهشت' }));
+  fireEvent.press(screen.getByRole('button', { name: 'مهر' }));
+  expect(screen.getByRole('button', { name: 'ماه: خرداد' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'ماه بعد' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
+  expect(screen.getByRole('button', { name: 'ماه: اردیبهشت' })).toBeOnTheScreen();
+});
+
+test('a value outside the range opens on the 30-years-ago month and offers to clear it', async () => {
+  const reported = renderField('1895-06-01');
+  openSheet();
+  expect(screen.getByRole('button', { name: 'ماه: اسفند' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'سال: ۱۳۷۳' })).toBeOnTheScreen();
+  fireEvent.press(sheetClear()!);
+  await settle();
+  expect(reported).toHaveBeenCalledWith(undefined);
+  expect(screen.getByText('انتخاب تاریخ تولد به شمسی')).toBeOnTheScreen();
+});
+
+test('closing the sheet with its cross leaves the value; the cross of the field clears it', async () => {
+  const reported = renderField('1992-06-14');
+  expect(screen.getByText('۱۳۷۱/۰۳/۲۴')).toBeOnTheScreen();
+  openSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+  await settle();
+  expect(reported).not.toHaveBeenCalled();
+  expect(screen.queryByText('انتخاب تاریخ تولد')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'پاک کردن تاریخ تولد' }));
+  expect(reported).toHaveBeenCalledWith(undefined);
+  expect(screen.getByText('انتخاب تاریخ تولد به شمسی')).toBeOnTheScreen();
+});
