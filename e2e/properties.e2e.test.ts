@@ -37,7 +37,12 @@ interface Search {
 async function searchAfter(page: Page, act: () => Promise<void>): Promise<Search> {
   const answered = page.waitForResponse((response) => {
     const url = new URL(response.url());
-    return url.pathname === '/api/v1/properties' && response.request().method() === 'GET';
+    // The results list gathers pages of 50; the home tab's rows ask for 8.
+    return (
+      url.pathname === '/api/v1/properties' &&
+      url.searchParams.get('per_page') === '50' &&
+      response.request().method() === 'GET'
+    );
   });
   await act();
   const response = await answered;
@@ -52,7 +57,8 @@ async function searchAfter(page: Page, act: () => Promise<void>): Promise<Search
 async function drawnOrder(page: Page, properties: ListedProperty[]): Promise<(number | null)[]> {
   const places: (number | null)[] = [];
   for (const { title } of properties) {
-    const node = page.getByText(title, { exact: true });
+    // Other tabs stay alive hidden beside this one; only what is shown counts.
+    const node = page.getByText(title, { exact: true }).filter({ visible: true });
     places.push((await node.count()) === 0 ? null : ((await node.first().boundingBox())?.y ?? null));
   }
   return places;
@@ -61,7 +67,7 @@ async function drawnOrder(page: Page, properties: ListedProperty[]): Promise<(nu
 /** The list shows the search's answer: its count, and its first cards in the order received. */
 async function expectResults(page: Page, search: Search) {
   await waitForText(page, `${search.items.length} اقامتگاه`);
-  await page.getByText(search.items[0].title, { exact: true }).first().waitFor();
+  await page.getByText(search.items[0].title, { exact: true }).filter({ visible: true }).first().waitFor();
   // The list draws a few cards beyond the screen; the first ones are always among them.
   const places = await drawnOrder(page, search.items.slice(0, 3));
   expect(places.every((y) => y !== null)).toBe(true);

@@ -123,6 +123,7 @@ test.each(['light', 'dark'] as const)(
       await page.reload();
       await waitForText(page, 'جزئیات رزرو');
       expect(pathOf(page)).toBe('/bookings/42');
+      await page.waitForLoadState('networkidle');
 
       // A fresh start restores the session with one call to /auth/me besides the settings.
       const calls = recordStartUpCalls(page);

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PropertyDetailPage } from '@/features/property_detail/presentation/property_detail_page';
 
 export default function PropertyDetailRoute() {
-  return <PlaceholderScreen />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <PropertyDetailPage id={id ?? ''} />;
 }

@@ -8,6 +8,8 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 import { AppText } from '@/shared/ui/app_text';
 
+import { hiddenTabStyle } from './hidden_tab_style';
+
 type TabIcon =
   | { family: 'material'; name: keyof typeof MaterialIcons.glyphMap }
   | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
@@ -134,6 +136,7 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
               style={[styles.tab, index === state.selectedTab ? styles.shown : styles.hidden]}
               pointerEvents={index === state.selectedTab ? 'auto' : 'none'}
               accessibilityElementsHidden={index !== state.selectedTab}
+              aria-hidden={index !== state.selectedTab}
               importantForAccessibility={index === state.selectedTab ? 'auto' : 'no-hide-descendants'}
             >
               {body}
@@ -160,6 +163,7 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={tab.label}
               onPress={() => setState((current) => selectTab(current, index))}
               style={styles.destination}
@@ -182,9 +186,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { paddingHorizontal: 20, minHeight: 56, justifyContent: 'center' },
   tab: { ...StyleSheet.absoluteFill },
-  // Hidden tabs stay laid out (display: none would reset their scroll on the web).
   shown: { zIndex: 1, opacity: 1 },
-  hidden: { zIndex: 0, opacity: 0 },
+  hidden: { zIndex: 0, ...hiddenTabStyle },
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,0 +1,77 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { PropertyItem } from '@/features/properties/data/property_model';
+import { renderWithRoot } from '@/test_support/render_with_root';
+
+import { HeroGallery } from './hero_gallery';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const photos = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    type: 'image',
+    url: `https://cdn.test/${i + 1}.jpg`,
+    sort_order: i,
+  }));
+
+function renderGallery(json: Record<string, unknown>) {
+  return renderWithRoot(
+    <HeroGallery
+      property={PropertyItem.fromJson({ id: 'p-1', ...json })}
+      onBack={jest.fn()}
+      onShare={jest.fn()}
+    />,
+  );
+}
+
+const arrows = () =>
+  ['رسانه قبلی', 'رسانه بعدی'].filter((name) => screen.queryByRole('button', { name }) != null);
+
+test('the arrows step through the media and show only where there is somewhere to go', () => {
+  renderGallery({ media: photos(3) });
+  expect([screen.getByText('1 از 3') != null, arrows()]).toEqual([true, ['رسانه بعدی']]);
+  fireEvent.press(screen.getByRole('button', { name: 'رسانه بعدی' }));
+  expect([screen.getByText('2 از 3') != null, arrows()]).toEqual([true, ['رسانه قبلی', 'رسانه بعدی']]);
+  fireEvent.press(screen.getByRole('button', { name: 'رسانه بعدی' }));
+  expect([screen.getByText('3 از 3') != null, arrows()]).toEqual([true, ['رسانه قبلی']]);
+  fireEvent.press(screen.getByRole('button', { name: 'رسانه قبلی' }));
+  expect(screen.getByText('2 از 3')).toBeOnTheScreen();
+});
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['one media item', { media: photos(1) }, '1 از 1'],
+  ['no media and no cover', {}, 'بدون رسانه'],
+  [
+    'a cover that is also a media item, shown once',
+    { cover_url: 'https://cdn.test/1.jpg', media: photos(1) },
+    '1 از 1',
+  ],
+  [
+    'a cover that is not among the media, shown first',
+    { cover_url: 'https://cdn.test/c.jpg', media: photos(1) },
+    '1 از 2',
+  ],
+])('%s', (_case, json, counter) => {
+  renderGallery(json);
+  expect(screen.getByText(counter)).toBeOnTheScreen();
+  if (counter !== '1 از 2') expect(arrows()).toEqual([]);
+});
+
+test('a cover that is not among the media is the first photo', () => {
+  renderGallery({ cover_url: 'https://cdn.test/c.jpg', media: photos(1) });
+  fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر 1' }));
+  const viewer = within(screen.getByTestId('media-viewer'));
+  expect(viewer.getByText('1 از 2')).toBeOnTheScreen();
+});
+
+test('the viewer opens at the tapped page, whatever the gallery shows afterwards', () => {
+  renderGallery({ title: 'باغ ارم', media: photos(4) });
+  fireEvent.press(screen.getByRole('button', { name: 'رسانه بعدی' }));
+  fireEvent.press(screen.getByRole('button', { name: 'رسانه بعدی' }));
+  fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر 3' }));
+  expect(within(screen.getByTestId('media-viewer')).getByText('3 از 4')).toBeOnTheScreen();
+});

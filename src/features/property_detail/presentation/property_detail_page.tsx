@@ -1,0 +1,429 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { buildSettings } from '@/app/build_settings';
+import { useCompositionRoot } from '@/app/composition_root';
+import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { apiMessageFrom } from '@/core/api';
+import type { PropertyAmenity, PropertyItem, PropertyRule } from '@/features/properties/data/property_model';
+import { propertyDetailProvider } from '@/features/properties/data/property_providers';
+import { PropertyReviewsSection } from '@/features/reviews/presentation/property_reviews_section';
+import { useGuardedAction } from '@/shared/hooks/use_screen_action';
+import { AppText } from '@/shared/ui/app_text';
+import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { LoadingList } from '@/shared/ui/loading_list';
+import { useMessageBar } from '@/shared/ui/message_bar';
+import { PriceView } from '@/shared/ui/price_view';
+
+import { HeroGallery } from './hero_gallery';
+import { LocationPreview } from './location_preview';
+import {
+  groupAmenities,
+  propertyShareContent,
+  quickFacts,
+  ratingPillText,
+  resolveAmenityIcon,
+  shownRulesCount,
+  type FactData,
+} from './property_detail_rules';
+import { SectionCard } from './section_card';
+import { openShareSheet } from './share_sheet';
+
+export interface PropertyDetailPageProps {
+  /** The route's id, passed on as given (also when empty). */
+  id: string;
+}
+
+/** One property as a long page: gallery, facts, description, amenities, rules, times, location, reviews. */
+export function PropertyDetailPage({ id }: PropertyDetailPageProps) {
+  const root = useCompositionRoot();
+  const property = useQuery(propertyDetailProvider(id));
+  if (property.isPending) return <LoadingList message="در حال دریافت جزئیات اقامتگاه..." />;
+  if (property.isError) {
+    return (
+      <AsyncErrorView
+        message={apiMessageFrom(property.error)}
+        onRetry={() => root.invalidate(propertyDetailProvider(id))}
+      />
+    );
+  }
+  return <DetailBody property={property.data} />;
+}
+
+function DetailBody({ property }: { property: PropertyItem }) {
+  const router = useRouter();
+  const messageBar = useMessageBar();
+  const share = useGuardedAction(async (isMounted) => {
+    const outcome = await openShareSheet(propertyShareContent(property, buildSettings.siteOrigin));
+    if (outcome === 'copied' && isMounted()) messageBar.show('لینک اقامتگاه کپی شد.');
+  });
+  // A page opened straight from a link has nothing beneath it to go back to.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={styles.scrollContent}
+      >
+        <HeroGallery property={property} onBack={back} onShare={() => void share.run()} />
+        <View style={styles.sections}>
+          <TitleBlock property={property} />
+          <QuickFacts facts={quickFacts(property)} />
+          <ContactAfterBookingNotice />
+          <DescriptionSection property={property} />
+          <AmenitiesSection amenities={property.amenities} />
+          <RulesSection rules={property.rules} />
+          <TimeSection property={property} />
+          <SectionCard
+            header={{
+              icon: 'map',
+              title: 'موقعیت حدودی',
+              subtitle: 'برای حفظ امنیت، موقعیت دقیق بعد از رزرو موفق نمایش داده می‌شود.',
+            }}
+          >
+            <LocationPreview property={property} />
+          </SectionCard>
+          <PropertyReviewsSection propertyId={property.id} />
+        </View>
+      </ScrollView>
+      <StickyReserveBar property={property} onReserve={() => router.push(`/booking/${property.id}`)} />
+    </View>
+  );
+}
+
+function TitleBlock({ property }: { property: PropertyItem }) {
+  const discount = property.activeDiscountPercent;
+  return (
+    <View style={styles.titleBlock}>
+      <AppText variant="display" size={24} weight={800} accessibilityRole="header">
+        {property.title}
+      </AppText>
+      <View style={styles.ratingRow}>
+        <RatingPill property={property} />
+        <KelmoraIcon name="location-on" size={18} color="kelmoraMuted" />
+        <AppText color="kelmoraMuted" weight={600} numberOfLines={1} style={styles.fill}>
+          {property.locationLabel}
+        </AppText>
+      </View>
+      <View style={styles.pills}>
+        <SoftPill
+          icon={property.isInstant ? 'flash-on' : 'schedule'}
+          text={property.bookingModeLabel}
+          tone={property.isInstant ? 'positive' : 'neutral'}
+        />
+        {discount != null && <SoftPill icon="local-offer" text={`${discount}٪ تخفیف`} tone="offer" />}
+        <SoftPill icon="verified" text="اقامتگاه تأییدشده" tone="neutral" />
+      </View>
+    </View>
+  );
+}
+
+function RatingPill({ property }: { property: PropertyItem }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.ratingPill, { backgroundColor: theme.kelmoraSoft }]}>
+      <KelmoraIcon name="star" size={16} color="kelmoraGold" />
+      <AppText variant="label" weight={700}>
+        {ratingPillText(property.ratingAverage, property.reviewsCount)}
+      </AppText>
+    </View>
+  );
+}
+
+type PillTone = 'positive' | 'neutral' | 'offer';
+
+const pillTones: Record<PillTone, { fill: KelmoraColorName; content: KelmoraColorName }> = {
+  positive: { fill: 'kelmoraGreenSoft', content: 'kelmoraSuccessText' },
+  neutral: { fill: 'kelmoraSoft', content: 'primary' },
+  offer: { fill: 'kelmoraOrangeSoft', content: 'kelmoraDiscountText' },
+};
+
+function SoftPill({ icon, text, tone }: { icon: KelmoraIconName; text: string; tone: PillTone }) {
+  const theme = useKelmoraTheme();
+  const { fill, content } = pillTones[tone];
+  return (
+    <View style={[styles.softPill, { backgroundColor: theme[fill] }]}>
+      <KelmoraIcon name={icon} size={16} color={content} />
+      <AppText variant="caption" weight={700} color={content}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function QuickFacts({ facts }: { facts: readonly FactData[] }) {
+  return (
+    <View style={styles.factsRow}>
+      {facts.map((fact) => (
+        <FactCard key={fact.label} fact={fact} />
+      ))}
+    </View>
+  );
+}
+
+function FactCard({ fact }: { fact: FactData }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View
+      style={[styles.factCard, { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder }]}
+    >
+      <KelmoraIcon name={fact.icon} size={22} color="primary" />
+      <AppText variant="caption" color="kelmoraMuted" numberOfLines={1}>
+        {fact.label}
+      </AppText>
+      <AppText variant="label" weight={800} numberOfLines={1}>
+        {fact.value}
+      </AppText>
+    </View>
+  );
+}
+
+function ContactAfterBookingNotice() {
+  const theme = useKelmoraTheme();
+  return (
+    <View
+      style={[
+        styles.notice,
+        { backgroundColor: theme.kelmoraInfoSoft, borderColor: theme.kelmoraInfoBorder },
+      ]}
+    >
+      <KelmoraIcon name="info" size={20} color="kelmoraInfoText" />
+      <AppText variant="label" weight={600} color="kelmoraInfoText" style={styles.fill}>
+        آدرس دقیق و شماره تماس اقامتگاه بعد از رزرو موفق نمایش داده می‌شود.
+      </AppText>
+    </View>
+  );
+}
+
+function DescriptionSection({ property }: { property: PropertyItem }) {
+  return (
+    <SectionCard header={{ icon: 'article', title: 'درباره اقامتگاه' }}>
+      <AppText color="kelmoraMuted" style={styles.paragraph}>
+        {property.description ?? property.summary ?? 'توضیحی برای این اقامتگاه ثبت نشده است.'}
+      </AppText>
+    </SectionCard>
+  );
+}
+
+function AmenitiesSection({ amenities }: { amenities: readonly PropertyAmenity[] }) {
+  const groups = groupAmenities(amenities);
+  return (
+    <SectionCard
+      header={{
+        icon: 'auto-awesome',
+        title: 'امکانات',
+        subtitle: amenities.length > 0 ? `${amenities.length} مورد ثبت شده` : undefined,
+      }}
+    >
+      {groups.length === 0 ? (
+        <AppText color="kelmoraMuted">امکاناتی ثبت نشده است.</AppText>
+      ) : (
+        groups.map((group) => (
+          <View key={group.name} style={styles.amenityGroup}>
+            {groups.length >= 2 && (
+              <AppText variant="label" weight={800}>
+                {group.name}
+              </AppText>
+            )}
+            {pairs(group.amenities).map((pair, row) => (
+              <View key={row} style={styles.tileRow}>
+                {pair.map((amenity, column) => (
+                  <AmenityTile key={column} amenity={amenity} />
+                ))}
+                {pair.length === 1 && <View style={styles.fill} />}
+              </View>
+            ))}
+          </View>
+        ))
+      )}
+    </SectionCard>
+  );
+}
+
+/** Two columns: rows of two tiles, the last row possibly with one. */
+function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+function AmenityTile({ amenity }: { amenity: PropertyAmenity }) {
+  const theme = useKelmoraTheme();
+  const detail = amenity.detailText;
+  return (
+    <View style={[styles.amenityTile, { backgroundColor: theme.kelmoraSurfaceHigh }]}>
+      <View style={[styles.amenityBadge, { backgroundColor: theme.kelmoraSoft }]}>
+        <KelmoraIcon name={resolveAmenityIcon(amenity)} size={20} color="primary" />
+      </View>
+      <View style={styles.fill}>
+        <AppText variant="label" weight={700}>
+          {amenity.title}
+        </AppText>
+        {detail && (
+          <AppText variant="caption" color="kelmoraMuted">
+            {detail}
+          </AppText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function RulesSection({ rules }: { rules: readonly PropertyRule[] }) {
+  return (
+    <SectionCard header={{ icon: 'rule-folder', title: 'مقررات اقامتگاه' }}>
+      {rules.length === 0 ? (
+        <AppText color="kelmoraMuted">مقرراتی ثبت نشده است.</AppText>
+      ) : (
+        rules.slice(0, shownRulesCount).map((rule, index) => <RuleTile key={index} rule={rule} />)
+      )}
+    </SectionCard>
+  );
+}
+
+function RuleTile({ rule }: { rule: PropertyRule }) {
+  return (
+    <View style={styles.ruleTile}>
+      <KelmoraIcon name="done" size={20} color="primary" />
+      <View style={styles.fill}>
+        <AppText variant="label" weight={700}>
+          {rule.title}
+        </AppText>
+        {rule.body && (
+          <AppText variant="caption" color="kelmoraMuted">
+            {rule.body}
+          </AppText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function TimeSection({ property }: { property: PropertyItem }) {
+  return (
+    <SectionCard header={{ icon: 'access-time', title: 'زمان ورود و خروج' }}>
+      <View style={styles.tileRow}>
+        <TimeBox label="ورود" value={property.checkInTime} />
+        <TimeBox label="خروج" value={property.checkOutTime} />
+      </View>
+    </SectionCard>
+  );
+}
+
+function TimeBox({ label, value }: { label: string; value?: string }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.timeBox, { backgroundColor: theme.kelmoraSurfaceHigh }]}>
+      <AppText variant="caption" color="kelmoraMuted">
+        {label}
+      </AppText>
+      <AppText variant="subtitle" weight={800}>
+        {value ?? 'هماهنگی'}
+      </AppText>
+    </View>
+  );
+}
+
+function StickyReserveBar({ property, onReserve }: { property: PropertyItem; onReserve: () => void }) {
+  const theme = useKelmoraTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.reserveBar,
+        {
+          paddingBottom: 12 + insets.bottom,
+          backgroundColor: theme.kelmoraSurface,
+          borderColor: theme.kelmoraBorder,
+        },
+        theme.upwardShadow,
+      ]}
+    >
+      <View style={styles.fill}>
+        <PriceView
+          price={property.displayPrice}
+          fullPrice={property.displayOriginalPrice}
+          discountPercent={property.activeDiscountPercent}
+        />
+      </View>
+      <KelmoraButton
+        label="انتخاب تاریخ"
+        icon="calendar-month"
+        onPressed={onReserve}
+        style={styles.reserveButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  sections: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 120, gap: 18 },
+  titleBlock: { gap: 10 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ratingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  softPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  factsRow: { flexDirection: 'row', gap: 8 },
+  factCard: { flex: 1, borderRadius: 18, borderWidth: 1, padding: 10, gap: 4, alignItems: 'flex-start' },
+  // The notice is followed by a wider gap than the other sections.
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+    padding: 14,
+    marginBottom: 2,
+  },
+  paragraph: { lineHeight: 26 },
+  amenityGroup: { gap: 10 },
+  tileRow: { flexDirection: 'row', gap: 10 },
+  amenityTile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 16,
+    padding: 10,
+  },
+  amenityBadge: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  ruleTile: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  timeBox: { flex: 1, borderRadius: 16, padding: 12, gap: 4 },
+  reserveBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  reserveButton: { width: 164, minHeight: 56, alignSelf: 'center' },
+});
