@@ -19,6 +19,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { AppText } from './app_text';
 import { KelmoraIconButton } from './kelmora_icon_button';
 import { nativeDriver } from './native_driver';
+import { MessageBarOutlet } from './message_bar';
 
 export interface KelmoraBottomSheetProps {
   visible: boolean;
@@ -174,6 +175,11 @@ export function KelmoraBottomSheet({
           )}
         </Animated.View>
       </KeyboardAvoidingView>
+      {visible && (
+        <View testID="kelmora-sheet-layer" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <MessageBarOutlet />
+        </View>
+      )}
     </Modal>
   );
 }

@@ -1,5 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { KelmoraBottomSheet } from './kelmora_bottom_sheet';
 
 import { MessageBarHost, useMessageBar, type MessageBarOptions } from './message_bar';
 
@@ -57,4 +60,30 @@ test('a new message replaces the shown one and gets its own 4 seconds', () => {
   expect(screen.getByText('دوم')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.queryByText('دوم')).toBeNull();
+});
+
+test('while a sheet is open the message shows inside it, once; afterwards at the root again', () => {
+  const { rerender } = render(
+    <MessageBarHost>
+      <Shows text="ثبت نظر ناموفق بود." />
+      <KelmoraBottomSheet visible onClose={() => undefined} title="ثبت نظر">
+        <Text>فرم</Text>
+      </KelmoraBottomSheet>
+    </MessageBarHost>,
+  );
+  const inSheet = screen.getAllByText('ثبت نظر ناموفق بود.');
+  expect(inSheet).toHaveLength(1);
+  expect(
+    within(screen.getByTestId('kelmora-sheet-layer')).getByText('ثبت نظر ناموفق بود.'),
+  ).toBeOnTheScreen();
+
+  rerender(
+    <MessageBarHost>
+      <Shows text="ثبت نظر ناموفق بود." />
+      <KelmoraBottomSheet visible={false} onClose={() => undefined} title="ثبت نظر">
+        <Text>فرم</Text>
+      </KelmoraBottomSheet>
+    </MessageBarHost>,
+  );
+  expect(screen.getAllByText('ثبت نظر ناموفق بود.')).toHaveLength(1);
 });

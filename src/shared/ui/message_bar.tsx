@@ -47,9 +47,25 @@ interface ShownMessage {
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
-/** Mounted once at the root: hosts the transient message bar above every screen. */
+interface MessageBarPlacement {
+  readonly message: ShownMessage | null;
+  readonly hide: () => void;
+  /** The modal layers that can show the bar, the topmost last. */
+  readonly outlets: readonly number[];
+  readonly setOutlets: (update: (outlets: readonly number[]) => readonly number[]) => void;
+}
+
+const MessageBarPlacementContext = createContext<MessageBarPlacement | null>(null);
+let nextOutletId = 0;
+
+/**
+ * Mounted once at the root: hosts the transient message bar above every
+ * screen. While a modal layer (a bottom sheet) is open the bar is drawn inside
+ * the topmost one instead, since a modal covers everything at the root.
+ */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<ShownMessage | null>(null);
+  const [outlets, setOutlets] = useState<readonly number[]>([]);
   const nextId = useRef(0);
   const messageBar = useMemo<MessageBar>(
     () => ({
@@ -70,13 +86,38 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [message]);
 
+  const placement = useMemo<MessageBarPlacement>(
+    () => ({ message, hide: messageBar.hide, outlets, setOutlets }),
+    [message, messageBar, outlets],
+  );
+
   return (
     <MessageBarContext.Provider value={messageBar}>
-      <View style={styles.host}>
-        {children}
-        {message && <ShownMessageBar key={message.id} message={message} onDismiss={messageBar.hide} />}
-      </View>
+      <MessageBarPlacementContext.Provider value={placement}>
+        <View style={styles.host}>
+          {children}
+          {message && outlets.length === 0 && (
+            <ShownMessageBar key={message.id} message={message} onDismiss={messageBar.hide} />
+          )}
+        </View>
+      </MessageBarPlacementContext.Provider>
     </MessageBarContext.Provider>
+  );
+}
+
+/** Placed inside a modal layer: the message bar shows here while this is the topmost layer. */
+export function MessageBarOutlet() {
+  const placement = useContext(MessageBarPlacementContext);
+  const [id] = useState(() => ++nextOutletId);
+  const setOutlets = placement?.setOutlets;
+  useLayoutEffect(() => {
+    if (!setOutlets) return;
+    setOutlets((outlets) => [...outlets, id]);
+    return () => setOutlets((outlets) => outlets.filter((outlet) => outlet !== id));
+  }, [setOutlets, id]);
+  if (!placement?.message || placement.outlets[placement.outlets.length - 1] !== id) return null;
+  return (
+    <ShownMessageBar key={placement.message.id} message={placement.message} onDismiss={placement.hide} />
   );
 }
 
