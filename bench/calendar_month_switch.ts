@@ -18,7 +18,7 @@ const ROOT = path.resolve(__dirname, '..');
 const knownDays = 60;
 const cpuSlowdown = 4;
 const warmUps = 3;
-const rounds = 15;
+const rounds = 21;
 const frameMs = 16.7;
 // Seeded "garden-01" books instantly; any property would do.
 const propertySlug = 'garden-01';
@@ -91,19 +91,18 @@ function nextTitle(title: string): string {
 /** Milliseconds from the tap to the first frame that shows the next month's title. */
 async function timedSwitch(page: Page): Promise<number> {
   const expected = nextTitle((await heading(page).innerText()).trim());
-  const t = Date.now(); page.on('crash', () => console.log('CRASH')); page.on('close', () => console.log('CLOSE', Date.now() - t)); const measured = page.evaluate(
+  // No named functions inside: tsx would wrap them in a helper the page does not have.
+  const measured = page.evaluate(
     (title) =>
       new Promise<number>((resolve) => {
+        // The press lands on the pointer's release, before any click event.
         document.addEventListener(
-          'click',
+          'pointerup',
           (event) => {
             const tappedAt = event.timeStamp;
-            const shown = () =>
-              Array.from(document.querySelectorAll('[role="heading"]')).some(
-                (element) => element.textContent === title,
-              );
             const observer = new MutationObserver(() => {
-              if (!shown()) return;
+              const headings = Array.from(document.querySelectorAll('[role="heading"]'));
+              if (!headings.some((element) => element.textContent === title)) return;
               observer.disconnect();
               requestAnimationFrame(() => resolve(performance.now() - tappedAt));
             });

@@ -1,5 +1,21 @@
-import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { BookingFlowLogic } from '@/features/booking/presentation/booking_flow_logic';
+import { BookingFlowPage } from '@/features/booking/presentation/booking_flow_page';
 
 export default function BookingFlowRoute() {
-  return <PlaceholderScreen />;
+  const { propertyId, check_in, check_out, guests } = useLocalSearchParams<{
+    propertyId?: string;
+    check_in?: string;
+    check_out?: string;
+    guests?: string;
+  }>();
+  return (
+    <BookingFlowPage
+      propertyId={propertyId ?? ''}
+      checkIn={check_in}
+      checkOut={check_out}
+      guests={BookingFlowLogic.parseWholeNumber(guests)}
+    />
+  );
 }
