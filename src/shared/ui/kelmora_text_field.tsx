@@ -212,6 +212,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     paddingHorizontal: 0,
     writingDirection: 'rtl',
+    // The field's own border shows focus; no browser outline inside it.
+    outlineWidth: 0,
   },
   below: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 6 },
   error: { flex: 1 },
