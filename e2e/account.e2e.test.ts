@@ -1,43 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { pathOf, waitForText } from './support/app_page';
-import { startBackend, TEST_OTP_CODE, type RunningBackend } from './support/backend';
-import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { screenshot, type Appearance } from './support/browser';
+import { setUpJourneys, withPhone } from './support/journey';
+import { signInThroughUiAt } from './support/session';
 
-jest.setTimeout(120000);
-
-let backend: RunningBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-async function withPhone(appearance: Appearance, run: (page: Page) => Promise<void>) {
-  const { context, page } = await openPhone(browser, appearance);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Opens a customer-only location signed out, signs in from the login screen it leads to, and lands there. */
-async function signInThrough(page: Page, location: string, mobile: string) {
-  await page.goto(`${backend.origin}${location}`);
-  await page.waitForURL(/\/auth\/login/);
-  await page.getByLabel('شماره موبایل').fill(mobile);
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
-  await page.waitForURL(/\/auth\/otp\//);
-  await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
-  await page.waitForURL((url) => url.pathname === location);
-}
+const journeys = setUpJourneys({ timeout: 120000 });
 
 // The page backgrounds of the two appearances (kelmoraBackground).
 const pageBackgrounds = { light: 'rgb(246, 242, 234)', dark: 'rgb(14, 22, 19)' } as const;
@@ -73,8 +41,8 @@ async function storedKeys(page: Page): Promise<string[]> {
 }
 
 test('a new customer completes the profile, goes dark for good, and signs out', async () => {
-  await withPhone('light', async (page) => {
-    await signInThrough(page, '/account', '09351230001');
+  await withPhone(journeys.browser, 'light', async (page) => {
+    await signInThroughUiAt(page, journeys.backend, '/account', '09351230001');
     await waitForText(page, 'نیازمند تکمیل');
     await waitForText(page, 'برای رزرو سریع‌تر، اطلاعات هویتی را تکمیل کنید.');
     await screenshot(page, 'account-overview-new-light');
@@ -109,7 +77,7 @@ test('a new customer completes the profile, goes dark for good, and signs out', 
     await screenshot(page, 'account-settings-dark');
 
     // The choice outlives the run, on every screen, though the phone itself is light.
-    await page.goto(`${backend.origin}/`);
+    await page.goto(`${journeys.backend.origin}/`);
     await page.getByRole('tab', { name: 'خانه' }).waitFor();
     await waitForAppearance(page, 'dark');
     await screenshot(page, 'home-after-reload-dark');
@@ -128,8 +96,8 @@ test('a new customer completes the profile, goes dark for good, and signs out', 
 });
 
 test('the seeded customer sees the sandbox payment, in light and dark', async () => {
-  await withPhone('light', async (page) => {
-    await signInThrough(page, '/payments', '09121234567');
+  await withPhone(journeys.browser, 'light', async (page) => {
+    await signInThroughUiAt(page, journeys.backend, '/payments', '09121234567');
     await waitForText(page, 'درگاه: درگاه آزمایشی کلمورا');
     await waitForText(page, 'کد پیگیری: ');
     await screenshot(page, 'payments-light');

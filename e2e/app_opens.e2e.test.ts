@@ -1,33 +1,20 @@
-import type { Browser } from 'playwright-core';
+import { screenshot } from './support/browser';
+import { setUpJourneys, withPhone } from './support/journey';
 
-import { launchBrowser, openPhone, screenshot } from './support/browser';
-import { startBackend, type RunningBackend } from './support/backend';
-
-let backend: RunningBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const journeys = setUpJourneys();
 
 test.each(['light', 'dark'] as const)('the app opens right to left in Vazirmatn (%s)', async (appearance) => {
-  const { context, page } = await openPhone(browser, appearance);
-  await page.goto(backend.origin);
-  const brand = page.getByText('کلمورا').first();
-  await brand.waitFor({ timeout: 20000 });
+  await withPhone(journeys.browser, appearance, async (page) => {
+    await page.goto(journeys.backend.origin);
+    const brand = page.getByText('کلمورا').first();
+    await brand.waitFor({ timeout: 20000 });
 
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
-  const family = await brand.evaluate((node) => getComputedStyle(node).fontFamily);
-  expect(family).toContain('Vazirmatn');
-  expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn', 'کلمورا'))).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
+    const family = await brand.evaluate((node) => getComputedStyle(node).fontFamily);
+    expect(family).toContain('Vazirmatn');
+    expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn', 'کلمورا'))).toBe(true);
 
-  await screenshot(page, `app-opens-${appearance}`);
-  await context.close();
+    await screenshot(page, `app-opens-${appearance}`);
+  });
 });

@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { pathOf, waitForText, withoutZwnj } from './support/app_page';
-import { startBackend, TEST_OTP_CODE } from './support/backend';
-import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { pageText, pathOf, waitForText } from './support/app_page';
+import { screenshot, type Appearance } from './support/browser';
+import { setUpJourneys, withOwnBackend, withPhone } from './support/journey';
+import { signInThroughUiAt } from './support/session';
 
-jest.setTimeout(120000);
+// Each appearance gets its own backend: the cancellation below changes the seeded history.
+const journeys = setUpJourneys({ timeout: 120000, sharedBackend: false });
 
 const customerMobile = '09121234567';
-
-async function signInAt(page: Page, origin: string, location: string) {
-  await page.goto(`${origin}${location}`);
-  await page.waitForURL(/\/auth\/login/);
-  await page.getByLabel('شماره موبایل').fill(customerMobile);
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
-  await page.waitForURL(/\/auth\/otp\//);
-  await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
-  await page.waitForURL((url) => url.pathname === location);
-}
 
 /** The booking codes the list shows, in order. */
 async function listedCodes(page: Page): Promise<string[]> {
@@ -32,77 +24,68 @@ async function waitForListedCount(page: Page, count: number) {
   );
 }
 
-async function pageText(page: Page): Promise<string> {
-  return withoutZwnj(await page.evaluate(() => document.body.innerText));
-}
-
-// Each appearance gets its own backend: the cancellation below changes the seeded history.
 test.each(['light', 'dark'] as const)(
   "the seeded customer's bookings: list, filter, detail and a cancellation request (%s)",
   async (appearance: Appearance) => {
-    const backend = await startBackend();
-    const browser = await launchBrowser();
-    try {
-      const { page } = await openPhone(browser, appearance);
-      await signInAt(page, backend.origin, '/bookings');
+    await withOwnBackend(async (backend) => {
+      await withPhone(journeys.browser, appearance, async (page) => {
+        await signInThroughUiAt(page, backend, '/bookings', customerMobile);
 
-      await waitForText(page, 'رزروهای من');
-      await waitForText(page, 'قطعی شده');
-      await waitForText(page, 'لغو شده توسط مهمان');
-      const everyCode = await listedCodes(page);
-      expect(everyCode).toHaveLength(5);
-      await screenshot(page, `bookings-list-${appearance}`);
+        await waitForText(page, 'رزروهای من');
+        await waitForText(page, 'قطعی شده');
+        await waitForText(page, 'لغو شده توسط مهمان');
+        const everyCode = await listedCodes(page);
+        expect(everyCode).toHaveLength(5);
+        await screenshot(page, `bookings-list-${appearance}`);
 
-      await page.getByRole('radio', { name: 'لغوشده' }).click();
-      await waitForListedCount(page, 1);
-      expect(await pageText(page)).toContain('لغو شده توسط مهمان');
+        await page.getByRole('radio', { name: 'لغوشده' }).click();
+        await waitForListedCount(page, 1);
+        expect(await pageText(page)).toContain('لغو شده توسط مهمان');
 
-      await page.getByRole('radio', { name: 'قطعی' }).click();
-      await waitForListedCount(page, 1);
-      const [upcomingCode] = await listedCodes(page);
-      expect(await pageText(page)).not.toContain('لغو شده توسط مهمان');
+        await page.getByRole('radio', { name: 'قطعی' }).click();
+        await waitForListedCount(page, 1);
+        const [upcomingCode] = await listedCodes(page);
+        expect(await pageText(page)).not.toContain('لغو شده توسط مهمان');
 
-      // Typed key by key: the field keeps its focus while the list refilters under it.
-      await page.getByRole('radio', { name: 'همه' }).click();
-      await waitForListedCount(page, 5);
-      await page.getByLabel('جست‌وجوی کد یا نام اقامتگاه').pressSequentially(upcomingCode.toLowerCase());
-      await waitForListedCount(page, 1);
-      expect(await listedCodes(page)).toEqual([upcomingCode]);
+        // Typed key by key: the field keeps its focus while the list refilters under it.
+        await page.getByRole('radio', { name: 'همه' }).click();
+        await waitForListedCount(page, 5);
+        await page.getByLabel('جست‌وجوی کد یا نام اقامتگاه').pressSequentially(upcomingCode.toLowerCase());
+        await waitForListedCount(page, 1);
+        expect(await listedCodes(page)).toEqual([upcomingCode]);
 
-      await page.getByRole('button', { name: 'جزئیات' }).click();
-      await page.waitForURL(/\/bookings\/bk_/);
-      await waitForText(page, 'جزئیات رزرو');
-      await waitForText(page, 'تاریخچه وضعیت');
-      const detail = await pageText(page);
-      for (const part of [
-        'جزئیات مبلغ',
-        'هزینه اقامت',
-        'مبلغ کل',
-        'پرداختشده',
-        'تاریخ اقامت',
-        'پرداخت موفق',
-      ]) {
-        expect(detail).toContain(part);
-      }
-      expect(detail).toContain(`کد رزرو: ${upcomingCode}`);
-      expect(detail).toContain('تومان');
-      await screenshot(page, `booking-detail-${appearance}`);
+        await page.getByRole('button', { name: 'جزئیات' }).click();
+        await page.waitForURL(/\/bookings\/bk_/);
+        await waitForText(page, 'جزئیات رزرو');
+        await waitForText(page, 'تاریخچه وضعیت');
+        const detail = await pageText(page);
+        for (const part of [
+          'جزئیات مبلغ',
+          'هزینه اقامت',
+          'مبلغ کل',
+          'پرداختشده',
+          'تاریخ اقامت',
+          'پرداخت موفق',
+        ]) {
+          expect(detail).toContain(part);
+        }
+        expect(detail).toContain(`کد رزرو: ${upcomingCode}`);
+        expect(detail).toContain('تومان');
+        await screenshot(page, `booking-detail-${appearance}`);
 
-      await page.getByRole('button', { name: 'درخواست لغو' }).click();
-      await waitForText(page, 'درخواست لغو رزرو');
-      await page.getByLabel('دلیل لغو').fill('  تغییر برنامه سفر خانوادگی  ');
-      await screenshot(page, `booking-cancel-sheet-${appearance}`);
-      await page.getByRole('button', { name: 'ثبت درخواست' }).click();
-      await waitForText(page, 'درخواست لغو ثبت شد.');
-      await waitForText(page, 'درخواست لغو شما در حال بررسی است.');
-      const after = await pageText(page);
-      expect(after).toContain('تغییر برنامه سفر خانوادگی');
-      expect(await page.getByRole('button', { name: 'درخواست لغو' }).count()).toBe(0);
-      expect(pathOf(page)).toMatch(/^\/bookings\/bk_/);
-      await screenshot(page, `booking-cancel-pending-${appearance}`);
-    } finally {
-      await browser.close();
-      await backend.close();
-    }
+        await page.getByRole('button', { name: 'درخواست لغو' }).click();
+        await waitForText(page, 'درخواست لغو رزرو');
+        await page.getByLabel('دلیل لغو').fill('  تغییر برنامه سفر خانوادگی  ');
+        await screenshot(page, `booking-cancel-sheet-${appearance}`);
+        await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+        await waitForText(page, 'درخواست لغو ثبت شد.');
+        await waitForText(page, 'درخواست لغو شما در حال بررسی است.');
+        const after = await pageText(page);
+        expect(after).toContain('تغییر برنامه سفر خانوادگی');
+        expect(await page.getByRole('button', { name: 'درخواست لغو' }).count()).toBe(0);
+        expect(pathOf(page)).toMatch(/^\/bookings\/bk_/);
+        await screenshot(page, `booking-cancel-pending-${appearance}`);
+      });
+    });
   },
 );

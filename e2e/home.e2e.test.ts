@@ -1,50 +1,16 @@
 import { toGregorian, toJalaali } from 'jalaali-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { apiGet, recordApiCalls } from './support/api';
 import { waitForHomeShell, waitForText } from './support/app_page';
-import { startBackend, type RunningBackend } from './support/backend';
-import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { screenshot } from './support/browser';
+import { setUpJourneys, withPhone } from './support/journey';
 
-jest.setTimeout(150000);
-
-let backend: RunningBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-async function withPhone(appearance: Appearance, run: (page: Page) => Promise<void>) {
-  const { context, page } = await openPhone(browser, appearance);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Every API request of the page: the property searches with their query, the rest by path alone. */
-function recordApiCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    const query = url.pathname === '/api/v1/properties' ? url.search : '';
-    calls.push(`${request.method()} ${url.pathname}${query}`);
-  });
-  return calls;
-}
+const journeys = setUpJourneys({ timeout: 150000 });
 
 /** The number of properties the backend finds for a search the app sent. */
 async function backendTotal(query: URLSearchParams): Promise<number> {
-  const response = await fetch(`${backend.origin}/api/v1/properties?${query}`);
-  const body = (await response.json()) as { meta: { total: number } };
+  const body = await apiGet<{ meta: { total: number } }>(journeys.backend, `/properties?${query}`);
   return body.meta.total;
 }
 
@@ -81,7 +47,7 @@ function nextMonthStay() {
 }
 
 async function openHome(page: Page) {
-  await page.goto(backend.origin);
+  await page.goto(journeys.backend.origin);
   await waitForHomeShell(page);
   await waitForText(page, 'بیشترین رزروها');
 }
@@ -89,8 +55,8 @@ async function openHome(page: Page) {
 test.each(['light', 'dark'] as const)(
   'home loads its rows with exactly the start-up requests (%s)',
   async (appearance) => {
-    await withPhone(appearance, async (page) => {
-      const calls = recordApiCalls(page);
+    await withPhone(journeys.browser, appearance, async (page) => {
+      const calls = recordApiCalls(page, { keepSearchQuery: true });
       await openHome(page);
       await page.waitForFunction(() => !document.body.innerText.includes('در حال دریافت اطلاعات'));
       await page.waitForLoadState('networkidle');
@@ -120,7 +86,7 @@ test.each(['light', 'dark'] as const)(
 test.each(['light', 'dark'] as const)(
   'the hero searches Shiraz for a Jalali stay and 4 guests, pre-filling the property list (%s)',
   async (appearance) => {
-    await withPhone(appearance, async (page) => {
+    await withPhone(journeys.browser, appearance, async (page) => {
       await openHome(page);
       const stay = nextMonthStay();
 
@@ -165,7 +131,7 @@ test.each(['light', 'dark'] as const)(
 test.each(['light', 'dark'] as const)(
   'the pool category, then a warm-water pool and a price chip in the filter sheet, then reset (%s)',
   async (appearance) => {
-    await withPhone(appearance, async (page) => {
+    await withPhone(journeys.browser, appearance, async (page) => {
       await openHome(page);
       const poolQuery = await listSearchAfter(page, () =>
         page.getByRole('button', { name: 'استخر', exact: true }).click(),

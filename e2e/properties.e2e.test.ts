@@ -1,24 +1,11 @@
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { pathOf, waitForHomeShell, waitForText, withoutZwnj } from './support/app_page';
-import { startBackend, type RunningBackend } from './support/backend';
-import { ARTIFACTS_DIR, launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { ARTIFACTS_DIR, screenshot, type Appearance } from './support/browser';
+import { setUpJourneys, withPhone } from './support/journey';
 
-jest.setTimeout(120000);
-
-let backend: RunningBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const journeys = setUpJourneys({ timeout: 120000 });
 
 interface ListedProperty {
   public_id: string;
@@ -90,9 +77,8 @@ async function nextFrames(page: Page) {
 test.each(['light', 'dark'] as const)(
   'a type, a quick filter and a sort narrow and order the stays; a card opens its page (%s)',
   async (appearance: Appearance) => {
-    const { context, page } = await openPhone(browser, appearance);
-    try {
-      await page.goto(backend.origin);
+    await withPhone(journeys.browser, appearance, async (page) => {
+      await page.goto(journeys.backend.origin);
       await waitForHomeShell(page);
 
       const all = await searchAfter(page, () => page.getByRole('tab', { name: 'اقامتگاه' }).click());
@@ -152,16 +138,13 @@ test.each(['light', 'dark'] as const)(
       await card.click();
       await page.waitForURL((url) => url.pathname.startsWith('/properties/'));
       expect(pathOf(page)).toBe(`/properties/${first.public_id}`);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
 test('a search without matches offers to clear every filter', async () => {
-  const { context, page } = await openPhone(browser, 'light');
-  try {
-    await page.goto(backend.origin);
+  await withPhone(journeys.browser, 'light', async (page) => {
+    await page.goto(journeys.backend.origin);
     await waitForHomeShell(page);
     await searchAfter(page, () => page.getByRole('tab', { name: 'اقامتگاه' }).click());
     const field = page.getByRole('textbox', { name: 'جست‌وجو' });
@@ -176,7 +159,5 @@ test('a search without matches offers to clear every filter', async () => {
     expect(cleared.query.has('q')).toBe(false);
     await expectResults(page, cleared);
     expect(withoutZwnj(await field.inputValue())).toBe('');
-  } finally {
-    await context.close();
-  }
+  });
 });

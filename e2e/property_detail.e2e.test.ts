@@ -1,15 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import { apiGet } from './support/api';
 import { pathOf, waitForText } from './support/app_page';
-import { startBackend, TEST_OTP_CODE, type RunningBackend } from './support/backend';
-import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { screenshot, type Appearance } from './support/browser';
+import { setUpJourneys, withPhone } from './support/journey';
+import { signInThroughUiAt } from './support/session';
 
-jest.setTimeout(120000);
+const journeys = setUpJourneys({ timeout: 120000 });
 
 const seededCustomer = '09121234567';
-
-let backend: RunningBackend;
-let browser: Browser;
 
 interface SeededProperty {
   id: string;
@@ -22,14 +21,6 @@ interface SeededProperty {
 /** A seeded property with a video among its media and published reviews. */
 let property: SeededProperty;
 
-async function api<T>(pathname: string, token?: string): Promise<T> {
-  const response = await fetch(`${backend.origin}/api/v1${pathname}`, {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  if (!response.ok) throw new Error(`${pathname} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 interface PropertyJson {
   id: string;
   slug: string;
@@ -40,10 +31,10 @@ interface PropertyJson {
 }
 
 async function findPropertyWithVideoAndReviews(): Promise<SeededProperty> {
-  const list = await api<{ data: PropertyJson[] }>('/properties?per_page=50');
+  const list = await apiGet<{ data: PropertyJson[] }>(journeys.backend, '/properties?per_page=50');
   for (const summary of list.data) {
     if (summary.reviews_count < 1) continue;
-    const { data } = await api<{ data: PropertyJson }>(`/properties/${summary.id}`);
+    const { data } = await apiGet<{ data: PropertyJson }>(journeys.backend, `/properties/${summary.id}`);
     if (!data.media.some((media) => media.type === 'video')) continue;
     const coverIsMedia = data.media.some((media) => data.cover_url?.endsWith(media.url));
     return {
@@ -57,35 +48,29 @@ async function findPropertyWithVideoAndReviews(): Promise<SeededProperty> {
   throw new Error('no seeded property has a video and reviews');
 }
 
+// After setUpJourneys' own beforeAll, which starts the backend.
 beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
   property = await findPropertyWithVideoAndReviews();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-async function withPhone(
+/** A phone that copies links instead of sharing them, with `storage` in its local storage. */
+async function withCopyingPhone(
   appearance: Appearance,
   run: (page: Page, context: BrowserContext) => Promise<void>,
   storage: Record<string, string> = {},
 ) {
-  const { context, page } = await openPhone(browser, appearance);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.origin });
-  // Stands for a browser without a share sheet (most desktop browsers), where the link is copied.
-  await context.addInitScript((entries) => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-    // No destructuring here: this runs in the page, without the test's compiled helpers.
-    Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
-  }, storage);
-  try {
+  await withPhone(journeys.browser, appearance, async (page, context) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: journeys.backend.origin,
+    });
+    // Stands for a browser without a share sheet (most desktop browsers), where the link is copied.
+    await context.addInitScript((entries) => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      // No destructuring here: this runs in the page, without the test's compiled helpers.
+      Object.keys(entries).forEach((key) => localStorage.setItem(key, entries[key]));
+    }, storage);
     await run(page, context);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const viewer = (page: Page) => page.getByTestId('media-viewer');
@@ -103,8 +88,8 @@ async function waitForViewerShown(page: Page) {
 test.each(['light', 'dark'] as const)(
   'a property page: gallery, viewer, share, map and reviews (%s)',
   async (appearance) => {
-    await withPhone(appearance, async (page) => {
-      await page.goto(`${backend.origin}/properties/${property.id}`);
+    await withCopyingPhone(appearance, async (page) => {
+      await page.goto(`${journeys.backend.origin}/properties/${property.id}`);
       await page.getByRole('heading', { name: property.title }).first().waitFor();
       await waitForText(page, `1 از ${property.mediaCount}`);
       await waitForText(page, 'اقامتگاه تأییدشده');
@@ -163,7 +148,7 @@ test.each(['light', 'dark'] as const)(
       await page.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
       await waitForText(page, 'لینک اقامتگاه کپی شد.');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        `${backend.origin}/properties/${property.slug}`,
+        `${journeys.backend.origin}/properties/${property.slug}`,
       );
 
       await page.getByRole('button', { name: 'انتخاب تاریخ' }).click();
@@ -181,16 +166,11 @@ interface BookingJson {
 }
 
 test('the seeded customer reviews a finished stay and finds it awaiting moderation in "/reviews"', async () => {
+  const { backend } = journeys;
   let session: Record<string, string> = {};
   let token = '';
-  await withPhone('light', async (page) => {
-    await page.goto(`${backend.origin}/reviews`);
-    await page.waitForURL(/\/auth\/login\?returnTo=%2Freviews$/);
-    await page.getByLabel('شماره موبایل').fill(seededCustomer);
-    await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
-    await page.waitForURL(/\/auth\/otp\//);
-    await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
-    await page.waitForURL((url) => url.pathname === '/reviews');
+  await withCopyingPhone('light', async (page) => {
+    await signInThroughUiAt(page, backend, '/reviews', seededCustomer);
 
     // The seeded history: one published review and one rejected with its reason.
     await waitForText(page, 'منتشر شده');
@@ -199,7 +179,7 @@ test('the seeded customer reviews a finished stay and finds it awaiting moderati
     session = await page.evaluate(() => ({ ...localStorage }));
 
     token = Object.entries(session).find(([key]) => key.includes('access_token'))![1];
-    const bookings = await api<{ data: BookingJson[] }>('/bookings?per_page=50', token);
+    const bookings = await apiGet<{ data: BookingJson[] }>(backend, '/bookings?per_page=50', token);
     const finished = bookings.data.find((booking) => booking.can_review)!;
     await page.goto(`${backend.origin}/bookings/${finished.id}`);
     await page.getByRole('button', { name: 'نظر دهید' }).click();
@@ -219,7 +199,7 @@ test('the seeded customer reviews a finished stay and finds it awaiting moderati
   });
 
   // The upcoming stay, ended by the operator, can be reviewed too.
-  const bookings = await api<{ data: BookingJson[] }>('/bookings?per_page=50', token);
+  const bookings = await apiGet<{ data: BookingJson[] }>(backend, '/bookings?per_page=50', token);
   const today = new Date().toISOString().slice(0, 10);
   const upcoming = bookings.data.find(
     (booking) => booking.status === 'confirmed' && booking.check_in_date > today,
@@ -227,7 +207,7 @@ test('the seeded customer reviews a finished stay and finds it awaiting moderati
   await backend.admin(`/admin/bookings/${upcoming.id}/finish-stay`);
 
   // The same session in the dark appearance: a second code for the number would be refused.
-  await withPhone(
+  await withCopyingPhone(
     'dark',
     async (page) => {
       await page.goto(`${backend.origin}/bookings/${upcoming.id}`);

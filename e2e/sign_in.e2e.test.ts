@@ -1,66 +1,36 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { recordApiCalls } from './support/api';
 import { pathOf, waitForHomeShell, waitForText } from './support/app_page';
-import { startBackend, TEST_OTP_CODE, type RunningBackend } from './support/backend';
-import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { TEST_OTP_CODE } from './support/backend';
+import { screenshot } from './support/browser';
 import { startHangingBackend } from './support/hanging_backend';
+import { setUpJourneys, withOwnBackend, withPhone } from './support/journey';
+import { signInThroughUi } from './support/session';
 
-jest.setTimeout(90000);
-
-let backend: RunningBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-async function withPhone(appearance: Appearance, run: (page: Page) => Promise<void>) {
-  const { context, page } = await openPhone(browser, appearance);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const journeys = setUpJourneys({ timeout: 90000 });
 
 /**
  * Every API path start-up asks for, in order. The home tab's own banners and
  * rows are left out: they belong to the home tab, which has its own journey.
  */
 function recordStartUpCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    const homeTab = url.pathname.startsWith('/api/v1/banners/') || url.pathname === '/api/v1/properties';
-    if (url.pathname.startsWith('/api/') && !homeTab) calls.push(`${request.method()} ${url.pathname}`);
+  return recordApiCalls(page, {
+    skip: (pathname) => pathname.startsWith('/api/v1/banners/') || pathname === '/api/v1/properties',
   });
-  return calls;
-}
-
-async function signIn(page: Page, mobile: string) {
-  await page.getByLabel('شماره موبایل').fill(mobile);
-  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
-  await page.waitForURL(/\/auth\/otp\//);
-  await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
 }
 
 test.each(['light', 'dark'] as const)(
   'fresh start: splash, then home, asking only for the settings (%s)',
   async (appearance) => {
-    await withPhone(appearance, async (page) => {
+    await withPhone(journeys.browser, appearance, async (page) => {
       const calls = recordStartUpCalls(page);
       // Hold the settings back a moment so the splash screen can be seen.
       await page.route('**/api/v1/settings/public*', async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         await route.continue();
       });
-      await page.goto(backend.origin);
+      await page.goto(journeys.backend.origin);
       await waitForText(page, 'رزرو باغ و ویلا در شیراز');
       await screenshot(page, `splash-${appearance}`);
       await waitForHomeShell(page);
@@ -73,9 +43,10 @@ test.each(['light', 'dark'] as const)(
 test.each(['light', 'dark'] as const)(
   'maintenance keeps guests out until it is switched off (%s)',
   async (appearance) => {
+    const { backend } = journeys;
     await backend.admin('/admin/maintenance', { enabled: true });
     try {
-      await withPhone(appearance, async (page) => {
+      await withPhone(journeys.browser, appearance, async (page) => {
         await page.goto(backend.origin);
         await waitForText(page, 'در حال بروزرسانی کلمورا');
         expect(pathOf(page)).toBe('/maintenance');
@@ -101,13 +72,15 @@ test.each(['light', 'dark'] as const)(
   async (appearance) => {
     // One number per run: a second code for the same number within its cooldown is refused.
     const mobile = appearance === 'light' ? '09121234567' : '09351112233';
-    await withPhone(appearance, async (page) => {
-      await page.goto(`${backend.origin}/bookings/42`);
+    const { origin } = journeys.backend;
+    await withPhone(journeys.browser, appearance, async (page) => {
+      await page.goto(`${origin}/bookings/42`);
       await page.waitForURL(/\/auth\/login/);
       expect(pathOf(page)).toBe('/auth/login?returnTo=%2Fbookings%2F42');
       await waitForText(page, 'ورود یا ثبت‌نام');
       await screenshot(page, `login-${appearance}`);
 
+      // Step by step rather than signInThroughUi: each screen on the way is checked.
       await page.getByLabel('شماره موبایل').fill(mobile);
       await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
       await page.waitForURL(/\/auth\/otp\//);
@@ -127,7 +100,7 @@ test.each(['light', 'dark'] as const)(
 
       // A fresh start restores the session with one call to /auth/me besides the settings.
       const calls = recordStartUpCalls(page);
-      await page.goto(`${backend.origin}/`);
+      await page.goto(`${origin}/`);
       await waitForHomeShell(page);
       expect([...calls].sort()).toEqual(['GET /api/v1/auth/me', 'GET /api/v1/settings/public']);
     });
@@ -135,18 +108,18 @@ test.each(['light', 'dark'] as const)(
 );
 
 test('a host number is refused with the host message', async () => {
-  await withPhone('light', async (page) => {
-    await page.goto(`${backend.origin}/auth/login`);
-    await signIn(page, '09120000001');
+  await withPhone(journeys.browser, 'light', async (page) => {
+    await page.goto(`${journeys.backend.origin}/auth/login`);
+    await signInThroughUi(page, '09120000001');
     await waitForText(page, 'این شماره مربوط به حساب میزبان یا پشتیبانی است.');
     expect(pathOf(page)).toMatch(/^\/auth\/otp\//);
   });
 });
 
 test('sign-in while the backend is down shows the connection message and keeps the number', async () => {
-  const lonely = await startBackend();
-  try {
-    await withPhone('light', async (page) => {
+  // A backend of its own: this journey stops it.
+  await withOwnBackend(async (lonely) => {
+    await withPhone(journeys.browser, 'light', async (page) => {
       await page.goto(`${lonely.origin}/auth/login`);
       await waitForText(page, 'ورود یا ثبت‌نام');
       await lonely.stop();
@@ -156,15 +129,13 @@ test('sign-in while the backend is down shows the connection message and keeps t
       expect(pathOf(page)).toBe('/auth/login');
       expect(await page.getByLabel('شماره موبایل').inputValue()).toBe('09121234567');
     });
-  } finally {
-    await lonely.close();
-  }
+  });
 });
 
 test('a backend that never answers still opens home within 10 seconds of the first frame', async () => {
   const hanging = await startHangingBackend();
   try {
-    await withPhone('light', async (page) => {
+    await withPhone(journeys.browser, 'light', async (page) => {
       await page.goto(hanging.origin);
       await waitForText(page, 'رزرو باغ و ویلا در شیراز');
       const firstFrame = Date.now();

@@ -5,6 +5,11 @@ export function withoutZwnj(text: string): string {
   return text.replace(/\u200c/g, '');
 }
 
+/** All the text on the page, zero-width non-joiners left out. */
+export async function pageText(page: Page): Promise<string> {
+  return withoutZwnj(await page.evaluate(() => document.body.innerText));
+}
+
 /** Waits for a text the app shows, ignoring zero-width non-joiners. */
 export async function waitForText(page: Page, text: string, timeout = 15000): Promise<void> {
   const wanted = withoutZwnj(text);
