@@ -1,43 +1,22 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { pathOf, waitForText, withoutZwnj } from './support/app_page';
-import { startBackend, TEST_OTP_CODE, type RunningBackend } from './support/backend';
-import { launchBrowser, openPhone, screenshot, type Appearance } from './support/browser';
+import { apiGet } from './support/api';
+import { pageText, pathOf, waitForText } from './support/app_page';
+import { screenshot } from './support/browser';
+import { setUpJourneys, withPhone } from './support/journey';
+import { signInThroughUi } from './support/session';
 
-jest.setTimeout(150000);
+const journeys = setUpJourneys({ timeout: 150000 });
 
 // Seeded properties by slug: garden-01 books instantly, villa-02 asks its host first.
 const instantSlug = 'garden-01';
 const requestSlug = 'villa-02';
 const validNationalCode = '0499370899';
 
-let backend: RunningBackend;
-let browser: Browser;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
-async function withPhone(appearance: Appearance, run: (page: Page) => Promise<void>) {
-  const { context, page } = await openPhone(browser, appearance);
-  try {
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
-
 /** The property's public id, as a property card would link to it. */
 async function propertyIdOf(slug: string): Promise<string> {
-  const response = await fetch(`${backend.origin}/api/v1/properties/${slug}`);
-  const body = (await response.json()) as { data: { id: string } };
-  return body.data.id;
+  const { data } = await apiGet<{ data: { id: string } }>(journeys.backend, `/properties/${slug}`);
+  return data.id;
 }
 
 /**
@@ -63,10 +42,6 @@ async function waitUntilOpaque(locator: Locator) {
         check();
       }),
   );
-}
-
-async function pageText(page: Page): Promise<string> {
-  return withoutZwnj(await page.evaluate(() => document.body.innerText));
 }
 
 /** The check-in and check-out tiles, as Jalali dates. */
@@ -116,10 +91,7 @@ async function signInFromBookingPage(page: Page, mobile: string): Promise<string
   await shown(page.getByRole('button', { name: 'ورود و ادامه', exact: true })).click();
   await page.waitForURL(/\/auth\/login/);
   const returnTo = new URL(page.url()).searchParams.get('returnTo') ?? '';
-  await shown(page.getByLabel('شماره موبایل')).fill(mobile);
-  await shown(page.getByRole('button', { name: 'دریافت کد تأیید' })).click();
-  await page.waitForURL(/\/auth\/otp\//);
-  await shown(page.getByLabel('کد تأیید')).fill(TEST_OTP_CODE);
+  await signInThroughUi(page, mobile);
   await page.waitForURL((url) => url.pathname.startsWith('/booking/'));
   return returnTo;
 }
@@ -134,8 +106,8 @@ test.each(['light', 'dark'] as const)(
   async (appearance) => {
     const mobile = appearance === 'light' ? '09125550101' : '09125550102';
     const propertyId = await propertyIdOf(instantSlug);
-    await withPhone(appearance, async (page) => {
-      await page.goto(`${backend.origin}/booking/${propertyId}`);
+    await withPhone(journeys.browser, appearance, async (page) => {
+      await page.goto(`${journeys.backend.origin}/booking/${propertyId}`);
       await waitForText(page, 'رزرو اقامتگاه');
       await waitForText(page, 'ورود برای ثبت رزرو');
       await chooseTwoNightsNextMonth(page);
@@ -147,7 +119,7 @@ test.each(['light', 'dark'] as const)(
       await screenshot(page, `booking-flow-signed-out-${appearance}`);
 
       const returnTo = await signInFromBookingPage(page, mobile);
-      const back = new URL(returnTo, backend.origin);
+      const back = new URL(returnTo, journeys.backend.origin);
       expect(back.pathname).toBe(`/booking/${propertyId}`);
       expect(back.searchParams.get('guests')).toBe('2');
       expect(pathOf(page)).toBe(returnTo);
@@ -180,14 +152,12 @@ test.each(['light', 'dark'] as const)(
 
 test('a request property sends the request for the host to approve', async () => {
   const propertyId = await propertyIdOf(requestSlug);
-  await withPhone('light', async (page) => {
-    await page.goto(`${backend.origin}/booking/${propertyId}?guests=3`);
+  await withPhone(journeys.browser, 'light', async (page) => {
+    await page.goto(`${journeys.backend.origin}/booking/${propertyId}?guests=3`);
     await chooseTwoNightsNextMonth(page);
     await waitForQuote(page);
     await shown(page.getByRole('button', { name: 'ورود و ادامه رزرو' })).click();
-    await shown(page.getByLabel('شماره موبایل')).fill('09125550103');
-    await shown(page.getByRole('button', { name: 'دریافت کد تأیید' })).click();
-    await shown(page.getByLabel('کد تأیید')).fill(TEST_OTP_CODE);
+    await signInThroughUi(page, '09125550103');
     await page.waitForURL((url) => url.pathname === `/booking/${propertyId}`);
     expect(new URL(page.url()).searchParams.get('guests')).toBe('3');
     await waitForQuote(page);
@@ -207,8 +177,8 @@ test.each(['light', 'dark'] as const)(
   'offline while pricing shows the connection message and keeps the choice (%s)',
   async (appearance) => {
     const propertyId = await propertyIdOf(instantSlug);
-    await withPhone(appearance, async (page) => {
-      await page.goto(`${backend.origin}/booking/${propertyId}?guests=4`);
+    await withPhone(journeys.browser, appearance, async (page) => {
+      await page.goto(`${journeys.backend.origin}/booking/${propertyId}?guests=4`);
       await waitForQuote(page);
       await page.route('**/api/v1/properties/*/calendar/quote*', (route) =>
         route.abort('internetdisconnected'),
