@@ -19,6 +19,7 @@ import { AppText, appTextStyle } from './app_text';
 import { applyInputRules, type InputFormatter } from './input_formatters';
 import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
 import { inputTextAlign } from './text_alignment';
+import { noFocusOutline } from './text_input_focus';
 
 export type KelmoraAutofillHint = 'telephoneNumber' | 'oneTimeCode' | 'name' | 'givenName' | 'familyName';
 
@@ -212,8 +213,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     paddingHorizontal: 0,
     writingDirection: 'rtl',
-    // The field's own border shows focus; no browser outline inside it.
-    outlineWidth: 0,
+    ...noFocusOutline,
   },
   below: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 6 },
   error: { flex: 1 },
