@@ -6,7 +6,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 
-import { AccountCard } from './account_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
 /** Who is signed in, whether their identity details are complete, and the way to edit them. */
 export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; onEditProfile: () => void }) {
@@ -14,7 +14,7 @@ export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; on
   const complete = user.hasNationalCode;
   return (
     <View style={styles.block}>
-      <AccountCard>
+      <KelmoraCard>
         <View style={styles.row}>
           <View
             style={[styles.avatar, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}
@@ -43,7 +43,7 @@ export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; on
             <KelmoraIconButton icon="edit" label="ویرایش پروفایل" size={38} onPress={onEditProfile} />
           </View>
         </View>
-      </AccountCard>
+      </KelmoraCard>
       {!complete && (
         <Pressable
           accessibilityRole="button"

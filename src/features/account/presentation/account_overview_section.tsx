@@ -17,7 +17,7 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
-import { AccountCard } from './account_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { AccountTile } from './account_tile';
 
 /** The overview: a stay to review, the dashboard, shortcuts, and how complete the account is. */
@@ -39,7 +39,7 @@ export function AccountOverviewSection({
     <View style={styles.section}>
       {reviewable && <ReviewCard booking={reviewable} />}
       <CustomerDashboardSection />
-      <AccountCard title="دسترسی سریع" subtitle="مسیرهای مهم حساب شما به‌صورت دسته‌بندی‌شده">
+      <KelmoraCard title="دسترسی سریع" subtitle="مسیرهای مهم حساب شما به‌صورت دسته‌بندی‌شده">
         <View style={styles.grid}>
           <AccountTile
             icon="event-note"
@@ -70,8 +70,8 @@ export function AccountOverviewSection({
             style={styles.half}
           />
         </View>
-      </AccountCard>
-      <AccountCard title="وضعیت حساب" subtitle="نمای کلی از تکمیل بودن اطلاعات شما">
+      </KelmoraCard>
+      <KelmoraCard title="وضعیت حساب" subtitle="نمای کلی از تکمیل بودن اطلاعات شما">
         <View style={styles.grid}>
           <AccountTile
             icon="verified-user"
@@ -94,7 +94,7 @@ export function AccountOverviewSection({
             style={styles.half}
           />
         </View>
-      </AccountCard>
+      </KelmoraCard>
     </View>
   );
 }
@@ -117,7 +117,7 @@ function ReviewCard({ booking }: { booking: BookingItem }) {
   };
 
   return (
-    <AccountCard style={{ borderColor: theme.kelmoraAttention }}>
+    <KelmoraCard style={{ borderColor: theme.kelmoraAttention }}>
       <View style={styles.reviewRow}>
         <View style={[styles.reviewIcon, { backgroundColor: theme.kelmoraAttentionSoft }]}>
           <KelmoraIcon name="star" size={24} color="kelmoraAttention" />
@@ -137,7 +137,7 @@ function ReviewCard({ booking }: { booking: BookingItem }) {
         onClose={() => setReviewing(false)}
         onSubmitted={reviewSubmitted}
       />
-    </AccountCard>
+    </KelmoraCard>
   );
 }
 

@@ -10,7 +10,7 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 
-import { AccountCard } from './account_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import type { AccountProfileForm, AccountProfileFormFields } from './account_profile_form';
 
 const nationalCodeFormatters = [InputFormatters.digitsOnly];
@@ -27,7 +27,7 @@ export interface AccountProfileSectionProps {
 export function AccountProfileSection({ user, form, onChange, onSave, saving }: AccountProfileSectionProps) {
   const theme = useKelmoraTheme();
   return (
-    <AccountCard title="اطلاعات حساب" subtitle="اطلاعات این بخش با حساب سایت کلمورا هماهنگ می‌ماند.">
+    <KelmoraCard title="اطلاعات حساب" subtitle="اطلاعات این بخش با حساب سایت کلمورا هماهنگ می‌ماند.">
       <View style={[styles.mobile, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}>
         <KelmoraIcon name="phone-iphone" size={20} color="primary" />
         <AppText variant="label" color="kelmoraMuted" style={styles.grow}>
@@ -80,7 +80,7 @@ export function AccountProfileSection({ user, form, onChange, onSave, saving }: 
         </AppText>
       )}
       <KelmoraButton label="ذخیره تغییرات" icon="save" isLoading={saving} onPressed={onSave} />
-    </AccountCard>
+    </KelmoraCard>
   );
 }
 

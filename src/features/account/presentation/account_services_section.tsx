@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
-import { AccountCard } from './account_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { AccountTile } from './account_tile';
 
 const hints: readonly string[] = [
@@ -18,7 +18,7 @@ export function AccountServicesSection() {
   const router = useRouter();
   return (
     <View style={styles.section}>
-      <AccountCard title="بخش‌های حساب" subtitle="تمام مسیرهای فنی و پیگیری‌های حساب از اینجا در دسترس است.">
+      <KelmoraCard title="بخش‌های حساب" subtitle="تمام مسیرهای فنی و پیگیری‌های حساب از اینجا در دسترس است.">
         <AccountTile
           chevron
           icon="event-note"
@@ -40,8 +40,8 @@ export function AccountServicesSection() {
           subtitle="مدیریت بازخوردها و ثبت تجربه اقامت"
           onPress={() => router.push('/reviews')}
         />
-      </AccountCard>
-      <AccountCard title="راهنمای کوتاه" subtitle="برای تجربه بهتر در رزرو و پرداخت">
+      </KelmoraCard>
+      <KelmoraCard title="راهنمای کوتاه" subtitle="برای تجربه بهتر در رزرو و پرداخت">
         {hints.map((hint) => (
           <View key={hint} style={styles.hint}>
             <KelmoraIcon name="info-outline" size={20} color="primary" />
@@ -50,7 +50,7 @@ export function AccountServicesSection() {
             </AppText>
           </View>
         ))}
-      </AccountCard>
+      </KelmoraCard>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
 
-import { AccountCard } from './account_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
 const modes: readonly { mode: AppThemeMode; label: string }[] = [
   { mode: 'system', label: 'سیستم' },
@@ -29,7 +29,7 @@ export function AccountSettingsSection({
   const currentMode = useHolderState(themeMode);
   return (
     <View style={styles.section}>
-      <AccountCard>
+      <KelmoraCard>
         <View style={styles.heading}>
           <View style={[styles.headingIcon, { backgroundColor: theme.kelmoraSoft }]}>
             <KelmoraIcon name={theme.isDarkMode ? 'dark-mode' : 'light-mode'} size={22} color="primary" />
@@ -69,16 +69,16 @@ export function AccountSettingsSection({
             );
           })}
         </View>
-      </AccountCard>
-      <AccountCard title="برند برنامه" subtitle="ظاهر برنامه با لوگوی اصلی کلمورا هماهنگ شده است.">
+      </KelmoraCard>
+      <KelmoraCard title="برند برنامه" subtitle="ظاهر برنامه با لوگوی اصلی کلمورا هماهنگ شده است.">
         <View style={styles.heading}>
           <KelmoraLogo compact />
           <AppText variant="label" weight={500} color="kelmoraMuted" style={styles.grow}>
             نام برنامه «کلمورا» است و لوگوی داخل اپ با برند سایت یکسان استفاده می‌شود.
           </AppText>
         </View>
-      </AccountCard>
-      <AccountCard title="خروج از حساب" subtitle="در صورت نیاز می‌توانید از این دستگاه خارج شوید.">
+      </KelmoraCard>
+      <KelmoraCard title="خروج از حساب" subtitle="در صورت نیاز می‌توانید از این دستگاه خارج شوید.">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="خروج از حساب"
@@ -96,7 +96,7 @@ export function AccountSettingsSection({
             خروج از حساب
           </AppText>
         </Pressable>
-      </AccountCard>
+      </KelmoraCard>
     </View>
   );
 }

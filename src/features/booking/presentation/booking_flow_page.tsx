@@ -1,15 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +38,7 @@ import { LoadingList } from '@/shared/ui/loading_list';
 import { useMessageBar } from '@/shared/ui/message_bar';
 import { nativeDriver } from '@/shared/ui/native_driver';
 import { PriceView } from '@/shared/ui/price_view';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
 import { BookingFlowLogic, bookingFlowTexts as texts, type BookingChoice } from './booking_flow_logic';
 import { KelmoraBookingCalendar } from './kelmora_booking_calendar';
@@ -385,7 +377,7 @@ export function BookingFlowPage({ propertyId, checkIn, checkOut, guests }: Booki
               onRangeChanged={setRange}
               onVisibleMonthsChanged={months.loadMonths}
             />
-            <Card>
+            <KelmoraCard>
               <AppSectionHeader icon="groups" title={texts.guestsTitle} />
               <GuestCounter count={guestCount} capacity={property.maxCapacity} onChange={changeGuests} />
               <KelmoraButton
@@ -395,7 +387,7 @@ export function BookingFlowPage({ propertyId, checkIn, checkOut, guests }: Booki
                 isLoading={quoting}
                 onPressed={recalculate}
               />
-            </Card>
+            </KelmoraCard>
             {quote && <QuoteCard quote={quote} />}
             {user ? (
               <GuestCard
@@ -448,25 +440,10 @@ export function BookingFlowPage({ propertyId, checkIn, checkOut, guests }: Booki
   );
 }
 
-function Card({ children }: { children: ReactNode }) {
-  const theme = useKelmoraTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
-        theme.softShadow,
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
 const BookingPropertyHeader = memo(function BookingPropertyHeader({ property }: { property: PropertyItem }) {
   const theme = useKelmoraTheme();
   return (
-    <Card>
+    <KelmoraCard>
       <View style={styles.headerRow}>
         <View
           style={[
@@ -486,7 +463,7 @@ const BookingPropertyHeader = memo(function BookingPropertyHeader({ property }: 
           <PriceView price={property.startingPrice} compact />
         </View>
       </View>
-    </Card>
+    </KelmoraCard>
   );
 });
 
@@ -511,7 +488,7 @@ function DatesCard({
 }: DatesCardProps) {
   const days = useMemo(() => [...dayMap.values()], [dayMap]);
   return (
-    <Card>
+    <KelmoraCard>
       <AppSectionHeader icon="date-range" title={texts.datesTitle} subtitle={texts.datesSubtitle} />
       <WeeklyPriceOverview property={property} />
       <KelmoraBookingCalendar
@@ -537,7 +514,7 @@ function DatesCard({
         <DateTile label={texts.checkIn} date={choice.checkIn} />
         <DateTile label={texts.checkOut} date={choice.checkOut} />
       </View>
-    </Card>
+    </KelmoraCard>
   );
 }
 
@@ -660,7 +637,7 @@ const GuestCounter = memo(function GuestCounter({
 const QuoteCard = memo(function QuoteCard({ quote }: { quote: CalendarQuote }) {
   const theme = useKelmoraTheme();
   return (
-    <Card>
+    <KelmoraCard>
       <View style={styles.quoteTitle}>
         <KelmoraIcon
           name={quote.available ? 'check-circle' : 'error'}
@@ -692,7 +669,7 @@ const QuoteCard = memo(function QuoteCard({ quote }: { quote: CalendarQuote }) {
           {quote.message}
         </AppText>
       )}
-    </Card>
+    </KelmoraCard>
   );
 });
 
@@ -740,7 +717,7 @@ const GuestCard = memo(function GuestCard({
   const field = (key: keyof GuestDetails) => (text: string) =>
     onChange((current) => ({ ...current, [key]: text }));
   return (
-    <Card>
+    <KelmoraCard>
       <AppSectionHeader icon="badge" title={texts.guestCardTitle} subtitle={texts.guestCardSubtitle} />
       <KelmoraTextField
         value={details.name}
@@ -779,16 +756,16 @@ const GuestCard = memo(function GuestCard({
         minLines={2}
         maxLines={4}
       />
-    </Card>
+    </KelmoraCard>
   );
 });
 
 const LoginToReserveCard = memo(function LoginToReserveCard({ onLogin }: { onLogin: () => void }) {
   return (
-    <Card>
+    <KelmoraCard>
       <AppSectionHeader icon="lock-open" title={texts.loginCardTitle} subtitle={texts.loginCardSubtitle} />
       <KelmoraButton outlined icon="login" label={texts.loginAndContinueBooking} onPressed={onLogin} />
-    </Card>
+    </KelmoraCard>
   );
 });
 
@@ -899,7 +876,6 @@ function ConfirmBookingDialog({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 28, gap: 14, width: '100%', maxWidth: 620, alignSelf: 'center' },
-  card: { borderRadius: 22, borderWidth: 1, padding: 14, gap: 14 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerBadge: {
     width: 52,

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 import { LoadingList } from '@/shared/ui/loading_list';
 import { useMessageBar } from '@/shared/ui/message_bar';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
 import { BookingActions } from './booking_actions';
 import { bookingLinks } from './booking_links';
@@ -204,7 +205,7 @@ function DetailBody({ booking }: { booking: BookingItem }) {
 
 function HeaderCard({ booking }: { booking: BookingItem }) {
   return (
-    <Card>
+    <KelmoraCard>
       <View style={styles.headerRow}>
         <AppText variant="title" weight={800} style={styles.fill}>
           {booking.property?.title ?? 'رزرو کلمورا'}
@@ -214,7 +215,7 @@ function HeaderCard({ booking }: { booking: BookingItem }) {
       <AppText selectable variant="label" weight={600} color="kelmoraMuted">
         {`کد رزرو: ${booking.bookingCode ?? booking.id}`}
       </AppText>
-    </Card>
+    </KelmoraCard>
   );
 }
 
@@ -256,7 +257,7 @@ function ReviewPart({
   switch (reviewState) {
     case 'prompt':
       return (
-        <Card>
+        <KelmoraCard>
           <View style={styles.headerRow}>
             <View style={[styles.starBox, { backgroundColor: withOpacity(amber, 0.14) }]}>
               <KelmoraIcon name="star" size={26} color={amber} />
@@ -276,7 +277,7 @@ function ReviewPart({
             isLoading={review.busy}
             onPressed={() => void review.run()}
           />
-        </Card>
+        </KelmoraCard>
       );
     case 'published':
       return <ActionNotice icon="check-circle" text="نظر شما منتشر شده است." />;
@@ -294,26 +295,6 @@ function ReviewPart({
   }
 }
 
-function Card({ title, children }: { title?: string; children: ReactNode }) {
-  const theme = useKelmoraTheme();
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
-        theme.softShadow,
-      ]}
-    >
-      {title != null && (
-        <AppText variant="subtitle" weight={700} accessibilityRole="header">
-          {title}
-        </AppText>
-      )}
-      {children}
-    </View>
-  );
-}
-
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
@@ -329,7 +310,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 function StayCard({ booking }: { booking: BookingItem }) {
   return (
-    <Card title="تاریخ اقامت">
+    <KelmoraCard title="تاریخ اقامت">
       <InfoRow label="ورود" value={JalaliFormatter.fromGregorianString(booking.checkInDate)} />
       <InfoRow label="خروج" value={JalaliFormatter.fromGregorianString(booking.checkOutDate)} />
       <InfoRow label="تعداد شب" value={`${booking.nightsCount} شب`} />
@@ -338,18 +319,18 @@ function StayCard({ booking }: { booking: BookingItem }) {
         <InfoRow label="نفر اضافه" value={`${booking.extraGuestsCount} نفر`} />
       )}
       <InfoRow label="نوع رزرو" value={booking.bookingModeLabel ?? booking.bookingMode ?? '—'} />
-    </Card>
+    </KelmoraCard>
   );
 }
 
 function GuestCard({ booking }: { booking: BookingItem }) {
   return (
-    <Card title="اطلاعات مهمان">
+    <KelmoraCard title="اطلاعات مهمان">
       <InfoRow label="نام" value={booking.guestFullName ?? '—'} />
       <InfoRow label="موبایل" value={booking.guestMobile ?? '—'} />
       {booking.guestNationalCode && <InfoRow label="کد ملی" value={booking.guestNationalCode} />}
       {booking.note && <InfoRow label="توضیح" value={booking.note} />}
-    </Card>
+    </KelmoraCard>
   );
 }
 
@@ -386,7 +367,7 @@ function AmountsCard({ booking }: { booking: BookingItem }) {
   const theme = useKelmoraTheme();
   const amounts = booking.amounts;
   return (
-    <Card title="جزئیات مبلغ">
+    <KelmoraCard title="جزئیات مبلغ">
       <AmountRow label="هزینه اقامت" amount={amounts.accommodationAmount} />
       {amounts.extraGuestTotal >= 1 && <AmountRow label="نفر اضافه" amount={amounts.extraGuestTotal} />}
       {amounts.taxAmount >= 1 && <AmountRow label="مالیات" amount={amounts.taxAmount} />}
@@ -397,7 +378,7 @@ function AmountsCard({ booking }: { booking: BookingItem }) {
       {amounts.payableAmount > 0 && (
         <AmountRow emphasised label="مانده قابل پرداخت" amount={amounts.payableAmount} />
       )}
-    </Card>
+    </KelmoraCard>
   );
 }
 
@@ -419,7 +400,7 @@ function ArrivalCard({ info }: { info: JsonMap }) {
   };
 
   return (
-    <Card title="اطلاعات ورود به اقامتگاه">
+    <KelmoraCard title="اطلاعات ورود به اقامتگاه">
       {arrivalLines.map(([label, key]) => {
         const value = textForm(info[key]).trim();
         return value === '' ? null : <InfoRow key={key} label={label} value={value} />;
@@ -440,13 +421,13 @@ function ArrivalCard({ info }: { info: JsonMap }) {
           )}
         </View>
       )}
-    </Card>
+    </KelmoraCard>
   );
 }
 
 function PaymentsCard({ booking }: { booking: BookingItem }) {
   return (
-    <Card title="پرداخت‌ها">
+    <KelmoraCard title="پرداخت‌ها">
       {booking.payments.map((payment, index) => {
         const tracking = payment.trackingCode ?? payment.refId;
         return (
@@ -470,13 +451,13 @@ function PaymentsCard({ booking }: { booking: BookingItem }) {
           </View>
         );
       })}
-    </Card>
+    </KelmoraCard>
   );
 }
 
 function CancellationsCard({ booking }: { booking: BookingItem }) {
   return (
-    <Card title="درخواست‌های لغو">
+    <KelmoraCard title="درخواست‌های لغو">
       {booking.cancellationRequests.map((request, index) => (
         <View key={index} style={styles.listEntry}>
           <View style={styles.amountRow}>
@@ -497,14 +478,14 @@ function CancellationsCard({ booking }: { booking: BookingItem }) {
           )}
         </View>
       ))}
-    </Card>
+    </KelmoraCard>
   );
 }
 
 function HistoryCard({ booking }: { booking: BookingItem }) {
   const theme = useKelmoraTheme();
   return (
-    <Card title="تاریخچه وضعیت">
+    <KelmoraCard title="تاریخچه وضعیت">
       {booking.statusLogs.map((log, index) => (
         <View key={index} style={styles.historyEntry}>
           <View style={[styles.dot, { backgroundColor: theme.primary }]} />
@@ -525,7 +506,7 @@ function HistoryCard({ booking }: { booking: BookingItem }) {
           </View>
         </View>
       ))}
-    </Card>
+    </KelmoraCard>
   );
 }
 
@@ -595,7 +576,6 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, gap: 4 },
   appBarTitle: { flex: 1, paddingHorizontal: 12 },
   content: { padding: 16, paddingBottom: 32, gap: 14, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 10 },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   notice: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { MoneyFormatter } from '@/core/utils';
-import { AccountCard } from '@/features/account/presentation/account_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import type { BookingItem } from '@/features/booking/data/booking_models';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -46,9 +46,9 @@ export function CustomerDashboardSection() {
 
   if (dashboard.isPending) {
     return (
-      <AccountCard style={styles.loading}>
+      <KelmoraCard style={styles.loading}>
         <ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت اطلاعات..." />
-      </AccountCard>
+      </KelmoraCard>
     );
   }
   if (dashboard.isError) return null;
@@ -117,7 +117,7 @@ function LatestBookingShortcut({ booking }: { booking: BookingItem }) {
   const theme = useKelmoraTheme();
   const router = useRouter();
   return (
-    <AccountCard style={styles.shortcutCard}>
+    <KelmoraCard style={styles.shortcutCard}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="آخرین رزرو"
@@ -135,7 +135,7 @@ function LatestBookingShortcut({ booking }: { booking: BookingItem }) {
         </View>
         <KelmoraIcon name="chevron-left" size={22} color="kelmoraMuted" />
       </Pressable>
-    </AccountCard>
+    </KelmoraCard>
   );
 }
 

@@ -31,7 +31,7 @@ import {
   shownRulesCount,
   type FactData,
 } from './property_detail_rules';
-import { SectionCard } from './section_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { openShareSheet } from './share_sheet';
 
 export interface PropertyDetailPageProps {
@@ -82,7 +82,7 @@ function DetailBody({ property }: { property: PropertyItem }) {
           <AmenitiesSection amenities={property.amenities} />
           <RulesSection rules={property.rules} />
           <TimeSection property={property} />
-          <SectionCard
+          <KelmoraCard
             header={{
               icon: 'map',
               title: 'موقعیت حدودی',
@@ -90,7 +90,7 @@ function DetailBody({ property }: { property: PropertyItem }) {
             }}
           >
             <LocationPreview property={property} />
-          </SectionCard>
+          </KelmoraCard>
           <PropertyReviewsSection propertyId={property.id} />
         </View>
       </ScrollView>
@@ -205,18 +205,18 @@ function ContactAfterBookingNotice() {
 
 function DescriptionSection({ property }: { property: PropertyItem }) {
   return (
-    <SectionCard header={{ icon: 'article', title: 'درباره اقامتگاه' }}>
+    <KelmoraCard header={{ icon: 'article', title: 'درباره اقامتگاه' }}>
       <AppText color="kelmoraMuted" style={styles.paragraph}>
         {property.description ?? property.summary ?? 'توضیحی برای این اقامتگاه ثبت نشده است.'}
       </AppText>
-    </SectionCard>
+    </KelmoraCard>
   );
 }
 
 function AmenitiesSection({ amenities }: { amenities: readonly PropertyAmenity[] }) {
   const groups = groupAmenities(amenities);
   return (
-    <SectionCard
+    <KelmoraCard
       header={{
         icon: 'auto-awesome',
         title: 'امکانات',
@@ -244,7 +244,7 @@ function AmenitiesSection({ amenities }: { amenities: readonly PropertyAmenity[]
           </View>
         ))
       )}
-    </SectionCard>
+    </KelmoraCard>
   );
 }
 
@@ -279,13 +279,13 @@ function AmenityTile({ amenity }: { amenity: PropertyAmenity }) {
 
 function RulesSection({ rules }: { rules: readonly PropertyRule[] }) {
   return (
-    <SectionCard header={{ icon: 'rule-folder', title: 'مقررات اقامتگاه' }}>
+    <KelmoraCard header={{ icon: 'rule-folder', title: 'مقررات اقامتگاه' }}>
       {rules.length === 0 ? (
         <AppText color="kelmoraMuted">مقرراتی ثبت نشده است.</AppText>
       ) : (
         rules.slice(0, shownRulesCount).map((rule, index) => <RuleTile key={index} rule={rule} />)
       )}
-    </SectionCard>
+    </KelmoraCard>
   );
 }
 
@@ -309,12 +309,12 @@ function RuleTile({ rule }: { rule: PropertyRule }) {
 
 function TimeSection({ property }: { property: PropertyItem }) {
   return (
-    <SectionCard header={{ icon: 'access-time', title: 'زمان ورود و خروج' }}>
+    <KelmoraCard header={{ icon: 'access-time', title: 'زمان ورود و خروج' }}>
       <View style={styles.tileRow}>
         <TimeBox label="ورود" value={property.checkInTime} />
         <TimeBox label="خروج" value={property.checkOutTime} />
       </View>
-    </SectionCard>
+    </KelmoraCard>
   );
 }
 

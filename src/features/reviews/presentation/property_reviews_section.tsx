@@ -5,7 +5,7 @@ import { useCompositionRoot } from '@/app/composition_root';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { apiMessageFrom } from '@/core/api';
 import { JalaliFormatter } from '@/core/utils';
-import { SectionCard } from '@/features/property_detail/presentation/section_card';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import type { PropertyReviewsResult, ReviewItem } from '@/features/reviews/data/review_model';
 import { propertyReviewsProvider } from '@/features/reviews/data/review_providers';
 import { AppText } from '@/shared/ui/app_text';
@@ -28,25 +28,25 @@ export function PropertyReviewsSection({ propertyId }: { propertyId: string }) {
   const reviews = useQuery(propertyReviewsProvider(propertyId));
   if (reviews.isPending) {
     return (
-      <SectionCard>
+      <KelmoraCard>
         <View style={styles.loading}>
           <ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت نظرها" />
         </View>
-      </SectionCard>
+      </KelmoraCard>
     );
   }
   if (reviews.isError) {
     return (
-      <SectionCard>
+      <KelmoraCard>
         <AsyncErrorView
           message={apiMessageFrom(reviews.error)}
           onRetry={() => root.invalidate(propertyReviewsProvider(propertyId))}
         />
-      </SectionCard>
+      </KelmoraCard>
     );
   }
   return (
-    <SectionCard header={{ icon: 'reviews', title: 'نظر مهمان‌ها', subtitle: summaryText(reviews.data) }}>
+    <KelmoraCard header={{ icon: 'reviews', title: 'نظر مهمان‌ها', subtitle: summaryText(reviews.data) }}>
       {reviews.data.reviews.length > 0 && (
         <View style={styles.cards}>
           {reviews.data.reviews.slice(0, shownReviewsCount).map((review) => (
@@ -54,7 +54,7 @@ export function PropertyReviewsSection({ propertyId }: { propertyId: string }) {
           ))}
         </View>
       )}
-    </SectionCard>
+    </KelmoraCard>
   );
 }
 

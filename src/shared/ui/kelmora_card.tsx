@@ -2,17 +2,22 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { AppText } from '@/shared/ui/app_text';
 
-export interface AccountCardProps {
+import { AppSectionHeader, type AppSectionHeaderProps } from './app_section_header';
+import { AppText } from './app_text';
+
+export interface KelmoraCardProps {
+  /** A plain bold heading with an optional muted line under it. */
   title?: string;
   subtitle?: string;
+  /** A section header with its icon badge, in place of the plain heading. */
+  header?: AppSectionHeaderProps;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The raised card every block of the account page sits in. */
-export function AccountCard({ title, subtitle, children, style }: AccountCardProps) {
+/** The raised, rounded card that screens group their blocks in. */
+export function KelmoraCard({ title, subtitle, header, children, style }: KelmoraCardProps) {
   const theme = useKelmoraTheme();
   return (
     <View
@@ -23,6 +28,7 @@ export function AccountCard({ title, subtitle, children, style }: AccountCardPro
         style,
       ]}
     >
+      {header && <AppSectionHeader {...header} />}
       {title != null && (
         <View style={styles.heading}>
           <AppText variant="subtitle" weight={700} accessibilityRole="header">
