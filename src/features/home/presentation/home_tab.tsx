@@ -47,7 +47,7 @@ import { LoadingList } from '@/shared/ui/loading_list';
 
 import { bannerImageUrl } from './banner_image';
 import { bannerLinkTarget } from './banner_link';
-import { GradientFill } from './gradient_fill';
+import { GradientFill } from '@/shared/ui/gradient_fill';
 import { NativeSearchHero } from './native_search_hero';
 
 export interface HomeTabProps {

@@ -15,7 +15,7 @@ import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 
 import { bannerImageUrl } from './banner_image';
-import { GradientFill } from './gradient_fill';
+import { GradientFill } from '@/shared/ui/gradient_fill';
 import { HeroDateRangeSheet, type HeroDateRangeResult } from './hero_date_range_sheet';
 import { NativeSearchHeroRules, type HeroPropertyType } from './native_search_hero_rules';
 

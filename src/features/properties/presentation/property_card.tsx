@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { memo, useId, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyItem } from '@/features/properties/data/property_model';
+import { GradientFill } from '@/shared/ui/gradient_fill';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { PriceView } from '@/shared/ui/price_view';
@@ -159,18 +159,16 @@ function FallbackCover() {
 /** Darkens the top a little and the bottom more, so the pills stay readable on any photo. */
 function CoverShade() {
   const theme = useKelmoraTheme();
-  const gradientId = `shade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={theme.kelmoraImageShade} stopOpacity={0.12} />
-          <Stop offset="0.5" stopColor={theme.kelmoraImageShade} stopOpacity={0} />
-          <Stop offset="1" stopColor={theme.kelmoraImageShade} stopOpacity={0.42} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-    </Svg>
+    <GradientFill
+      from={{ x: 0, y: 0 }}
+      to={{ x: 0, y: 1 }}
+      stops={[
+        { offset: 0, color: theme.kelmoraImageShade, opacity: 0.12 },
+        { offset: 0.5, color: theme.kelmoraImageShade, opacity: 0 },
+        { offset: 1, color: theme.kelmoraImageShade, opacity: 0.42 },
+      ]}
+    />
   );
 }
 
