@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PropertyItem } from '@/features/properties/data/property_model';
@@ -7,8 +5,6 @@ import { renderWithRoot } from '@/test_support/render_with_root';
 
 import { HeroGallery } from './hero_gallery';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const photos = (count: number) =>
