@@ -16,7 +16,7 @@ import { appThemeModeProvider } from '@/app/theme/theme_providers';
 import type { AuthController } from '@/features/auth/data/auth_controller';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { AuthState, type AuthStateChanges } from '@/features/auth/data/auth_state';
-import { FakeBackend, MemoryKeyValueStore } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, MemoryKeyValueStore } from '@/test_support/fake_backend';
 import { MessageBarHost } from '@/shared/ui/message_bar';
 
 import { clearMockRouter } from './router_mock';

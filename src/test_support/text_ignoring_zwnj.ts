@@ -5,3 +5,8 @@ export function textIgnoringZwnj(text: string): RegExp {
   ).join('\u200c?');
   return new RegExp(`^${pattern}$`);
 }
+
+/** A text as the customer reads it, for comparing: without zero-width non-joiners. */
+export function withoutZwnj(text: string | undefined): string | undefined {
+  return text?.replace(/\u200c/g, '');
+}

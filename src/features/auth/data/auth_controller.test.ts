@@ -1,7 +1,8 @@
 import { AuthController } from './auth_controller';
 import { AuthRepository } from './auth_repository';
 import { AuthState } from './auth_state';
-import { FakeBackend, withoutZwnj, type FakeAnswer, type FakeReply } from './testing/fake_backend';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
+import { FakeBackend, type FakeAnswer, type FakeReply } from '@/test_support/fake_backend';
 
 const customer = { id: 7, mobile: '09121234567', full_name: 'Sara', status: 'active' };
 const expiredMessage = 'نشست شما منقضی شده است. دوباره وارد شوید.';

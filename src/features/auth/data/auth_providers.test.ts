@@ -2,7 +2,7 @@ import { httpClientProvider, sessionEpochProvider, tokenStorageProvider } from '
 import { CompositionRoot, overrideProvider } from '@/app/composition_root';
 
 import { authControllerProvider } from './auth_providers';
-import { FakeBackend } from './testing/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 
 test("the auth controller works on the root's client and storage and follows its session epoch", async () => {
   const backend = new FakeBackend({

@@ -1,7 +1,8 @@
 import { ApiException, apiMessageFrom, HttpFailure } from '@/core/api';
 
 import { AuthRepository } from './auth_repository';
-import { FakeBackend, withoutZwnj, type FakeAnswer } from './testing/fake_backend';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 
 const customer = { id: 7, mobile: '09121234567', full_name: 'Sara', status: 'active' };
 const staffMessage =

@@ -1,6 +1,6 @@
 import { AuthSession, KelmoraUser, OtpRequestResult } from './auth_models';
 import { AuthState, type AuthStateChanges } from './auth_state';
-import { withoutZwnj } from './testing/fake_backend';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
 
 const session = new AuthSession(KelmoraUser.fromJson({ id: 1, mobile: '09120000000' }));
 const otpResult = OtpRequestResult.fromJson({});

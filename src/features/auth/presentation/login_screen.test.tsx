@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeBackend } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';

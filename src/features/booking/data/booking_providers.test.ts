@@ -1,7 +1,6 @@
-import { create, type AxiosAdapter } from 'axios';
-
 import { CompositionRoot, overrideProvider } from '@/app/composition_root';
 import { httpClientProvider } from '@/app/core_providers';
+import { FakeBackend } from '@/test_support/fake_backend';
 
 import { BookingItem, PaymentItem } from './booking_models';
 import {
@@ -13,17 +12,13 @@ import {
 } from './booking_providers';
 import { BookingRepository } from './booking_repository';
 
-/** A client whose backend answers every path with one record of that path. */
-function echoClient(paths: string[]) {
-  const adapter: AxiosAdapter = async (config) => {
-    paths.push(config.url ?? '');
-    return { status: 200, statusText: '', headers: {}, config, data: { data: [{ id: config.url }] } };
-  };
-  return create({ adapter });
+/** A backend that answers every path with one record of that path. */
+function echoBackend() {
+  return new FakeBackend((request) => ({ body: { data: [{ id: request.path }] } }));
 }
 
 test('the repository is built once over the shared HTTP client', () => {
-  const root = new CompositionRoot([overrideProvider(httpClientProvider, echoClient([]))]);
+  const root = new CompositionRoot([overrideProvider(httpClientProvider, echoBackend().http)]);
   expect(root.read(bookingRepositoryProvider)).toBeInstanceOf(BookingRepository);
   expect(root.read(bookingRepositoryProvider)).toBe(root.read(bookingRepositoryProvider));
 });
@@ -50,12 +45,12 @@ const lists = [
 test.each(lists)(
   '$name fetches the whole list through the repository, released when unwatched',
   async ({ provider, key, fetch, path, record }) => {
-    const paths: string[] = [];
-    const root = new CompositionRoot([overrideProvider(httpClientProvider, echoClient(paths))]);
+    const backend = echoBackend();
+    const root = new CompositionRoot([overrideProvider(httpClientProvider, backend.http)]);
     expect(provider.queryKey).toEqual(key);
     expect(provider.gcTime).toBe(0);
     const items: unknown[] = await fetch(root);
-    expect(paths).toEqual([path]);
+    expect(backend.sent.map((request) => request.path)).toEqual([path]);
     expect(items).toHaveLength(1);
     expect(items[0]).toBeInstanceOf(record);
   },

@@ -1,61 +1,18 @@
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
-import { ApiException, createHttpClient } from '@/core/api';
-import { SessionEpochController, TokenStorage, type KeyValueStore } from '@/core/auth';
+import { ApiException } from '@/core/api';
+import { FakeBackend, type FakeReply } from '@/test_support/fake_backend';
 
 import { BookingItem, PaymentItem } from './booking_models';
 import { BookingRepository, type CreateBookingRequest } from './booking_repository';
 import { CalendarQuote } from './calendar_day_models';
 import { clientPlatform, clientPlatformFor } from './client_platform';
 
-interface SentRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly params?: Record<string, unknown>;
-  /** The JSON body as sent, or undefined for none. */
-  readonly body?: Record<string, unknown>;
+/** A repository over a backend that answers from a script, one answer per request, recording what it was sent. */
+function scriptedRepository(answers: FakeReply[]) {
+  const backend = new FakeBackend(() => answers.shift() ?? { status: 404, body: {} });
+  return { repository: new BookingRepository(backend.http), sent: backend.sent };
 }
 
-type Answer = { status: number; body: unknown } | Error;
-
-/** A backend that answers from a script, one answer per request, and records what it was sent. */
-function fakeBackend(answers: Answer[]) {
-  const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      path: config.url ?? '',
-      params: config.params,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    const answer = answers.shift() ?? { status: 404, body: {} };
-    if (answer instanceof Error) throw answer;
-    const response: AxiosResponse = {
-      status: answer.status,
-      statusText: '',
-      data: JSON.stringify(answer.body),
-      headers: { 'content-type': 'application/json' },
-      config,
-    };
-    if (config.validateStatus?.(answer.status) ?? true) return response;
-    throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-  };
-  const memory = new Map<string, string>();
-  const store: KeyValueStore = {
-    getItem: async (key) => memory.get(key) ?? null,
-    setItem: async (key, value) => void memory.set(key, value),
-    deleteItem: async (key) => void memory.delete(key),
-  };
-  const client = createHttpClient({
-    tokenStorage: new TokenStorage(store),
-    sessionEpoch: new SessionEpochController(),
-    baseURL: 'https://api.test/api/v1',
-  });
-  client.defaults.adapter = adapter;
-  return { repository: new BookingRepository(client), sent };
-}
-
-const ok = (body: unknown): Answer => ({ status: 200, body });
+const ok = (body: unknown): FakeReply => ({ status: 200, body });
 
 const request: CreateBookingRequest = {
   propertyId: 'prop_7',
@@ -71,7 +28,7 @@ const request: CreateBookingRequest = {
 
 describe('createBooking', () => {
   test('sends the choice in order, leaving out a blank national code and note', async () => {
-    const { repository, sent } = fakeBackend([
+    const { repository, sent } = scriptedRepository([
       ok({ data: { public_id: 'bk_1', status: 'awaiting_payment' } }),
     ]);
     const booking = await repository.createBooking(request);
@@ -91,7 +48,7 @@ describe('createBooking', () => {
   });
 
   test('sends national code and note trimmed', async () => {
-    const { repository, sent } = fakeBackend([ok({ data: { id: 1 } })]);
+    const { repository, sent } = scriptedRepository([ok({ data: { id: 1 } })]);
     await repository.createBooking({
       ...request,
       guestNationalCode: ' 0012345678 ',
@@ -114,14 +71,16 @@ describe('createBooking', () => {
 
 describe('single calls', () => {
   test('booking reads the unwrapped booking', async () => {
-    const { repository, sent } = fakeBackend([ok({ data: { public_id: 'bk_9', can_pay: true } })]);
+    const { repository, sent } = scriptedRepository([ok({ data: { public_id: 'bk_9', can_pay: true } })]);
     const booking = await repository.booking('bk_9');
-    expect(sent).toEqual([{ method: 'GET', path: '/bookings/bk_9', params: undefined, body: undefined }]);
+    expect(sent.map(({ method, path, params, body }) => ({ method, path, params, body }))).toEqual([
+      { method: 'GET', path: '/bookings/bk_9', params: undefined, body: undefined },
+    ]);
     expect(booking).toMatchObject({ id: 'bk_9', canPay: true });
   });
 
   test('cancel sends the reason trimmed', async () => {
-    const { repository, sent } = fakeBackend([
+    const { repository, sent } = scriptedRepository([
       ok({ data: { id: 'bk_9', cancellation_requests: [{ status: 'pending' }] } }),
     ]);
     const booking = await repository.cancel('bk_9', '  plans changed  ');
@@ -134,7 +93,7 @@ describe('single calls', () => {
   });
 
   test('quote asks for the range and guests', async () => {
-    const { repository, sent } = fakeBackend([
+    const { repository, sent } = scriptedRepository([
       ok({ data: { available: true, total_amount: 900000, nights: [{}, {}] } }),
     ]);
     const quote = await repository.quote('prop_7', '2025-07-01', '2025-07-03', 2);
@@ -148,7 +107,7 @@ describe('single calls', () => {
   });
 
   test('verifyPayment posts no body', async () => {
-    const { repository, sent } = fakeBackend([ok({ data: { id: 'pay_1', status: 'verified' } })]);
+    const { repository, sent } = scriptedRepository([ok({ data: { id: 'pay_1', status: 'verified' } })]);
     const payment = await repository.verifyPayment('pay_1');
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/payments/pay_1/verify', body: undefined });
     expect(payment).toBeInstanceOf(PaymentItem);
@@ -158,7 +117,7 @@ describe('single calls', () => {
 
 describe('gatewaysForBooking', () => {
   test('keeps the gateways the customer can use, in order', async () => {
-    const { repository, sent } = fakeBackend([
+    const { repository, sent } = scriptedRepository([
       ok({
         data: {
           default_provider: ' zarinpal ',
@@ -196,7 +155,7 @@ describe('gatewaysForBooking', () => {
     ['not a list', { data: { gateways: { provider: 'a' } } }],
     ['no data', {}],
   ])('%s: no gateway and no default', async (_, body) => {
-    const { repository } = fakeBackend([ok(body)]);
+    const { repository } = scriptedRepository([ok(body)]);
     const result = await repository.gatewaysForBooking('bk_1');
     expect(result.gateways).toEqual([]);
     expect(result.defaultGateway).toBeUndefined();
@@ -210,7 +169,9 @@ describe('startPayment', () => {
     ['a gateway of blanks', '   ', '/bookings/bk_1/payments/start', {}],
     ['no gateway', undefined, '/bookings/bk_1/payments/start', {}],
   ])('with %s', async (_, provider, path, extra) => {
-    const { repository, sent } = fakeBackend([ok({ data: { id: 'pay_1' }, payment_url: 'https://gw/pay' })]);
+    const { repository, sent } = scriptedRepository([
+      ok({ data: { id: 'pay_1' }, payment_url: 'https://gw/pay' }),
+    ]);
     const result = await repository.startPayment('bk_1', provider);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].path).toBe(path);
@@ -234,14 +195,14 @@ const pagedLists = [
 ] as const;
 
 describe.each(pagedLists)('%s gathers every page', (_, path, list) => {
-  const page = (ids: (string | null)[], currentPage: number, lastPage: number): Answer =>
+  const page = (ids: (string | null)[], currentPage: number, lastPage: number): FakeReply =>
     ok({
       data: ids.map((id) => (id === null ? { status: 'x' } : { public_id: id })),
       meta: { current_page: currentPage, last_page: lastPage, per_page: 50 },
     });
 
   test('page by page until the last, 50 a page, dropping records without an id', async () => {
-    const { repository, sent } = fakeBackend([
+    const { repository, sent } = scriptedRepository([
       page(['a', null], 1, 3),
       page(['b'], 2, 3),
       page(['c', 'd'], 3, 3),
@@ -256,19 +217,19 @@ describe.each(pagedLists)('%s gathers every page', (_, path, list) => {
   });
 
   test('the next page follows the page the backend reported', async () => {
-    const { repository, sent } = fakeBackend([page(['a'], 2, 3), page(['b'], 3, 3)]);
+    const { repository, sent } = scriptedRepository([page(['a'], 2, 3), page(['b'], 3, 3)]);
     await list(repository);
     expect(sent.map((request) => request.params?.page)).toEqual([1, 3]);
   });
 
   test('an answer without a pagination block is the only page', async () => {
-    const { repository, sent } = fakeBackend([ok({ data: [{ id: 'a' }, { id: 'b' }] })]);
+    const { repository, sent } = scriptedRepository([ok({ data: [{ id: 'a' }, { id: 'b' }] })]);
     expect((await list(repository)).map((item) => item.id)).toEqual(['a', 'b']);
     expect(sent).toHaveLength(1);
   });
 
   test('a page that keeps no record ends the walk', async () => {
-    const { repository, sent } = fakeBackend([
+    const { repository, sent } = scriptedRepository([
       page(['a'], 1, 5),
       page([null, null], 2, 5),
       page(['c'], 3, 5),
@@ -278,7 +239,7 @@ describe.each(pagedLists)('%s gathers every page', (_, path, list) => {
   });
 
   test('a failure on a later page fails the whole list', async () => {
-    const { repository, sent } = fakeBackend([page(['a'], 1, 2), { status: 500, body: '<html>' }]);
+    const { repository, sent } = scriptedRepository([page(['a'], 1, 2), { status: 500, body: '<html>' }]);
     const failure = list(repository);
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toMatchObject({
@@ -292,14 +253,16 @@ describe.each(pagedLists)('%s gathers every page', (_, path, list) => {
 describe('failures', () => {
   test("the backend's message and field errors travel in ApiException", async () => {
     const errors = { guest_mobile: ['شماره موبایل معتبر نیست.'] };
-    const { repository } = fakeBackend([{ status: 422, body: { message: 'اطلاعات نامعتبر است.', errors } }]);
+    const { repository } = scriptedRepository([
+      { status: 422, body: { message: 'اطلاعات نامعتبر است.', errors } },
+    ]);
     const failure = repository.createBooking(request);
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toMatchObject({ message: 'اطلاعات نامعتبر است.', statusCode: 422, errors });
   });
 
   test('no answer at all is an ApiException without a status', async () => {
-    const { repository } = fakeBackend([new AxiosError('Network Error', AxiosError.ERR_NETWORK)]);
+    const { repository } = scriptedRepository([{ offline: true }]);
     const failure = repository.booking('bk_1');
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toMatchObject({
@@ -310,7 +273,7 @@ describe('failures', () => {
 
   test('other errors pass unchanged', async () => {
     const bug = new TypeError('adapter bug');
-    const { repository } = fakeBackend([bug]);
+    const { repository } = scriptedRepository([{ throws: bug }]);
     await expect(repository.startPayment('bk_1', 'sadad')).rejects.toBe(bug);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { FakeBackend } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 import { PaymentFlowOutcome } from '@/features/payments/presentation/booking_payment_flow_outcome';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';

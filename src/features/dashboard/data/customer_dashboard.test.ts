@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/api';
-import { FakeBackend } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 
 import { CustomerDashboard } from './customer_dashboard';
 import { CustomerDashboardRepository } from './customer_dashboard_repository';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeBackend, type FakeAnswer } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PaymentItem } from '@/features/booking/data/booking_models';
 import { customerPaymentsProvider } from '@/features/booking/data/booking_providers';
-import { FakeBackend, type FakeAnswer } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';

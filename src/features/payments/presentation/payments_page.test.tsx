@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthSession, KelmoraUser } from '@/features/auth/data/auth_models';
-import { FakeBackend, type FakeAnswer } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';

@@ -12,16 +12,16 @@ import {
 } from './property_providers';
 import { PropertyRepository } from './property_repository';
 import { PropertySearchParams } from './property_search_params';
-import { fakeBackend, pageAnswer } from './testing/fake_backend';
+import { FakeBackend, pageAnswer } from '@/test_support/fake_backend';
 
 function rootOverBackend() {
-  const backend = fakeBackend((request) => {
-    const page = Number(request.params.get('page') ?? 1);
+  const backend = new FakeBackend((request) => {
+    const page = Number(request.searchParams.get('page') ?? 1);
     return pageAnswer([{ public_id: `${request.path}#${page}` }], page, 2);
   });
   return {
     root: new CompositionRoot([overrideProvider(httpClientProvider, backend.http)]),
-    requests: backend.requests,
+    requests: backend.sent,
   };
 }
 

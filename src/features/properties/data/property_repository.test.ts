@@ -1,13 +1,13 @@
 import { PropertyRepository } from './property_repository';
 import { PropertySearchParams } from './property_search_params';
-import { failureOf, fakeBackend, pageAnswer, type FakeAnswer } from './testing/fake_backend';
+import { failureOf, FakeBackend, pageAnswer, type FakeAnswer } from '@/test_support/fake_backend';
 
 const search = new PropertySearchParams({ guestsCount: 2, sort: 'latest', page: 1, perPage: 50 });
 const properties = (...ids: string[]) => ids.map((id) => ({ public_id: id, title: `اقامتگاه ${id}` }));
 
 function repositoryAnswering(answer: (page: number) => FakeAnswer) {
-  const backend = fakeBackend((request) => answer(Number(request.params.get('page'))));
-  return { repository: new PropertyRepository(backend.http), requests: backend.requests };
+  const backend = new FakeBackend((request) => answer(Number(request.searchParams.get('page'))));
+  return { repository: new PropertyRepository(backend.http), requests: backend.sent };
 }
 
 describe('index', () => {
@@ -39,7 +39,7 @@ describe('index', () => {
   ])('with fetchAll gathers %s', async (_case, pages, expectedPages, expectedIds) => {
     const { repository, requests } = repositoryAnswering((page) => pages[page] ?? pageAnswer([], page, page));
     const result = await repository.index(search, { fetchAll: true });
-    expect(requests.map((request) => Number(request.params.get('page')))).toEqual(expectedPages);
+    expect(requests.map((request) => Number(request.searchParams.get('page')))).toEqual(expectedPages);
     expect(result.map((property) => property.id)).toEqual(expectedIds);
   });
 
@@ -65,12 +65,12 @@ describe('index', () => {
   it('fetches the pages one after the other', async () => {
     let inFlight = 0;
     let mostInFlight = 0;
-    const backend = fakeBackend(async (request) => {
+    const backend = new FakeBackend(async (request) => {
       inFlight++;
       mostInFlight = Math.max(mostInFlight, inFlight);
       await Promise.resolve();
       inFlight--;
-      const page = Number(request.params.get('page'));
+      const page = Number(request.searchParams.get('page'));
       return pageAnswer(properties(String(page)), page, 3);
     });
     await new PropertyRepository(backend.http).index(search, { fetchAll: true });
@@ -108,11 +108,11 @@ describe('indexPage', () => {
   });
 
   it('sends the home row search as the backend expects it', async () => {
-    const backend = fakeBackend(() => pageAnswer([], 1, 1));
+    const backend = new FakeBackend(() => pageAnswer([], 1, 1));
     await new PropertyRepository(backend.http).index(
       new PropertySearchParams({ featured: true, sort: 'featured', page: 1, perPage: 8 }),
     );
-    expect([backend.requests[0].method, backend.requests[0].path, backend.requests[0].query]).toEqual([
+    expect([backend.sent[0].method, backend.sent[0].path, backend.sent[0].query]).toEqual([
       'GET',
       '/properties',
       'page=1&per_page=8&featured=1&sort=featured',
@@ -120,7 +120,7 @@ describe('indexPage', () => {
   });
 
   it('raises a connection failure as ApiException without status', async () => {
-    const { repository } = repositoryAnswering(() => ({ unreachable: true }));
+    const { repository } = repositoryAnswering(() => ({ offline: true }));
     expect(await failureOf(repository.indexPage(search))).toEqual({
       type: 'ApiException',
       message: 'اتصال اینترنت یا سرور در دسترس نیست.',
@@ -131,9 +131,9 @@ describe('indexPage', () => {
 
 describe('show, filterOptions and calendarMonth', () => {
   it('reads one property by its slug from the unwrapped answer', async () => {
-    const backend = fakeBackend(() => ({ body: { data: { public_id: 'p1', title: 'باغ ارم' } } }));
+    const backend = new FakeBackend(() => ({ body: { data: { public_id: 'p1', title: 'باغ ارم' } } }));
     const property = await new PropertyRepository(backend.http).show('bagh-eram');
-    expect([backend.requests[0].path, property.id, property.title]).toEqual([
+    expect([backend.sent[0].path, property.id, property.title]).toEqual([
       '/properties/bagh-eram',
       'p1',
       'باغ ارم',
@@ -141,7 +141,7 @@ describe('show, filterOptions and calendarMonth', () => {
   });
 
   it('raises a missing property as ApiException with its status', async () => {
-    const backend = fakeBackend(() => ({ status: 404, body: {} }));
+    const backend = new FakeBackend(() => ({ status: 404, body: {} }));
     expect(await failureOf(new PropertyRepository(backend.http).show('x'))).toEqual({
       type: 'ApiException',
       message: 'اطلاعات درخواستی پیدا نشد.',
@@ -150,24 +150,24 @@ describe('show, filterOptions and calendarMonth', () => {
   });
 
   it('reads the filter catalogue from the whole answer', async () => {
-    const backend = fakeBackend(() => ({
+    const backend = new FakeBackend(() => ({
       body: { data: { amenities: [{ id: 5, key: 'pool', title: 'استخر' }] } },
     }));
     const options = await new PropertyRepository(backend.http).filterOptions();
-    expect([backend.requests[0].path, options.amenities.map((amenity) => amenity.key)]).toEqual([
+    expect([backend.sent[0].path, options.amenities.map((amenity) => amenity.key)]).toEqual([
       '/properties/filter-options',
       ['pool'],
     ]);
   });
 
   it('asks for a month under both names and keeps the days with a date', async () => {
-    const backend = fakeBackend(() => ({
+    const backend = new FakeBackend(() => ({
       body: {
         data: { days: [{ date: '2025-03-21', price: 100 }, { price: 5 }, 'junk', { date: '2025-03-22' }] },
       },
     }));
     const days = await new PropertyRepository(backend.http).calendarMonth('p1', '2025-03');
-    expect([backend.requests[0].path, backend.requests[0].query, days.map((day) => day.date)]).toEqual([
+    expect([backend.sent[0].path, backend.sent[0].query, days.map((day) => day.date)]).toEqual([
       '/properties/p1/calendar/month',
       'month=2025-03&month_string=2025-03',
       ['2025-03-21', '2025-03-22'],

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { overrideProvider } from '@/app/composition_root';
-import { httpClientProvider } from '@/app/core_providers';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
-import { fakeBackend, pageAnswer, type FakeRequest } from '@/features/properties/data/testing/fake_backend';
+import { FakeBackend, pageAnswer, type FakeRequest } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
@@ -53,13 +51,13 @@ interface BackendScript {
 
 /** A small catalogue answering by type, booking mode, discount, text and price sort, one page. */
 function catalogueBackend(script: BackendScript = {}) {
-  return fakeBackend((request: FakeRequest) => {
+  return new FakeBackend((request: FakeRequest) => {
     if (request.path === '/properties/filter-options') {
       if (script.failFilterOptions) return { status: 500, body: { message: 'خطا' } };
       return { body: { data: { amenities: [poolDefinition] } } };
     }
     if (script.failSearch) return { status: 500, body: { message: 'جست‌وجو انجام نشد.' } };
-    const query = request.params;
+    const query = request.searchParams;
     const found = catalogue
       .filter((record) => !query.has('type') || record.type.key === query.get('type'))
       .filter((record) => !query.has('booking_mode') || record.booking_mode === query.get('booking_mode'))
@@ -74,13 +72,11 @@ function catalogueBackend(script: BackendScript = {}) {
 
 function renderPage(preset = PropertySearchPreset.empty, script: BackendScript = {}) {
   const backend = catalogueBackend(script);
-  const rendered = renderWithRoot(<PropertiesPage preset={preset} />, {
-    overrides: [overrideProvider(httpClientProvider, backend.http)],
-  });
+  const rendered = renderWithRoot(<PropertiesPage preset={preset} />, { backend });
   /** The query strings of every search sent so far. */
   const searches = () =>
-    backend.requests.filter((request) => request.path === '/properties').map((request) => request.query);
-  return { ...rendered, backend, searches };
+    backend.sent.filter((request) => request.path === '/properties').map((request) => request.query);
+  return { ...rendered, searches };
 }
 
 const titlesShown = () =>
@@ -253,7 +249,7 @@ test('pulling to refresh fetches the results and the amenity catalogue again', a
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText('4 اقامتگاه')).toBeOnTheScreen();
   expect(searches()).toHaveLength(2);
-  expect(backend.requests.filter((request) => request.path === '/properties/filter-options')).toHaveLength(2);
+  expect(backend.sent.filter((request) => request.path === '/properties/filter-options')).toHaveLength(2);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Share } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { buildSettings } from '@/app/build_settings';
-import { FakeBackend } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 import { mockRouter } from '@/test_support/router_mock';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';

@@ -1,15 +1,15 @@
 import { CompositionRoot, overrideProvider } from '@/app/composition_root';
 import { httpClientProvider } from '@/app/core_providers';
-import { fakeBackend, pageAnswer } from '@/features/properties/data/testing/fake_backend';
+import { FakeBackend, pageAnswer } from '@/test_support/fake_backend';
 
 import { myReviewsProvider, propertyReviewsProvider, reviewRepositoryProvider } from './review_providers';
 import { ReviewRepository } from './review_repository';
 
 function rootOverBackend() {
-  const backend = fakeBackend((request) => pageAnswer([{ id: request.path }], 1, 1));
+  const backend = new FakeBackend((request) => pageAnswer([{ id: request.path }], 1, 1));
   return {
     root: new CompositionRoot([overrideProvider(httpClientProvider, backend.http)]),
-    requests: backend.requests,
+    requests: backend.sent,
   };
 }
 

@@ -1,21 +1,16 @@
-import {
-  failureOf,
-  fakeBackend,
-  pageAnswer,
-  type FakeAnswer,
-} from '@/features/properties/data/testing/fake_backend';
+import { failureOf, FakeBackend, pageAnswer, type FakeAnswer } from '@/test_support/fake_backend';
 
 import { ReviewRepository, type ReviewSubmission } from './review_repository';
 
 const reviews = (...ids: (string | undefined)[]) => ids.map((id) => ({ id, rating: 5 }));
 
 function repositoryAnswering(answer: (page: number) => FakeAnswer) {
-  const backend = fakeBackend((request) => answer(Number(request.params.get('page'))));
-  return { repository: new ReviewRepository(backend.http), requests: backend.requests };
+  const backend = new FakeBackend((request) => answer(Number(request.searchParams.get('page'))));
+  return { repository: new ReviewRepository(backend.http), requests: backend.sent };
 }
 
-const pagesRequested = (requests: { params: URLSearchParams }[]) =>
-  requests.map((request) => [request.params.get('page'), request.params.get('per_page')]);
+const pagesRequested = (requests: { searchParams: URLSearchParams }[]) =>
+  requests.map((request) => [request.searchParams.get('page'), request.searchParams.get('per_page')]);
 
 describe('myReviews', () => {
   it.each<[string, Record<number, FakeAnswer>, string[][], string[]]>([
@@ -78,8 +73,8 @@ describe('myReviews', () => {
 
 describe('propertyReviews', () => {
   it('gathers every page with the summary of the first', async () => {
-    const backend = fakeBackend((request) =>
-      request.params.get('page') === '1'
+    const backend = new FakeBackend((request) =>
+      request.searchParams.get('page') === '1'
         ? {
             body: {
               ...pageAnswer(reviews('a'), 1, 2).body!,
@@ -94,7 +89,7 @@ describe('propertyReviews', () => {
           },
     );
     const result = await new ReviewRepository(backend.http).propertyReviews('p1');
-    expect(backend.requests.map((request) => request.path)).toEqual([
+    expect(backend.sent.map((request) => request.path)).toEqual([
       '/properties/p1/reviews',
       '/properties/p1/reviews',
     ]);
@@ -106,8 +101,8 @@ describe('propertyReviews', () => {
   });
 
   it('ignores a summary that arrives only on a later page', async () => {
-    const backend = fakeBackend((request) =>
-      request.params.get('page') === '1'
+    const backend = new FakeBackend((request) =>
+      request.searchParams.get('page') === '1'
         ? pageAnswer(reviews('a'), 1, 2)
         : {
             body: {
@@ -135,11 +130,11 @@ describe('submit', () => {
   };
 
   it('posts the ratings, the trimmed title and the trimmed body, in order', async () => {
-    const backend = fakeBackend(() => ({
+    const backend = new FakeBackend(() => ({
       body: { data: { id: 'rv-1', status: 'pending', rating_overall: 5 } },
     }));
     const stored = await new ReviewRepository(backend.http).submit(review);
-    const request = backend.requests[0];
+    const request = backend.sent[0];
     expect([request.method, request.path]).toEqual(['POST', '/bookings/bk-7/review']);
     expect(Object.entries(request.body as object)).toEqual([
       ['rating_overall', 5],
@@ -155,9 +150,9 @@ describe('submit', () => {
   });
 
   it('leaves out a blank title and body but always sends the ratings', async () => {
-    const backend = fakeBackend(() => ({ body: { data: { id: 'rv-1' } } }));
+    const backend = new FakeBackend(() => ({ body: { data: { id: 'rv-1' } } }));
     await new ReviewRepository(backend.http).submit({ ...review, title: '   ', body: '' });
-    expect(Object.keys(backend.requests[0].body as object)).toEqual([
+    expect(Object.keys(backend.sent[0].body as object)).toEqual([
       'rating_overall',
       'rating_cleanliness',
       'rating_accuracy',
@@ -168,7 +163,7 @@ describe('submit', () => {
   });
 
   it('raises the backend message of a refused review', async () => {
-    const backend = fakeBackend(() => ({
+    const backend = new FakeBackend(() => ({
       status: 422,
       body: { message: 'برای این رزرو قبلاً نظر ثبت شده است.', errors: { booking: ['duplicate'] } },
     }));

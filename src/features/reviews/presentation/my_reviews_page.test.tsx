@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { KelmoraTheme } from '@/app/theme/kelmora_theme';
-import { FakeBackend } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeBackend, type FakeAnswer } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { myReviewsProvider } from '@/features/reviews/data/review_providers';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';

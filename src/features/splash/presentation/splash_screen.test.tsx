@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { FakeBackend, type FakeAnswer, type FakeReply } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, type FakeAnswer, type FakeReply } from '@/test_support/fake_backend';
 import { publicSettingsProvider } from '@/features/system/data/system_providers';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';

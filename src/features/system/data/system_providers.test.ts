@@ -1,6 +1,6 @@
 import { httpClientProvider } from '@/app/core_providers';
 import { CompositionRoot, overrideProvider } from '@/app/composition_root';
-import { FakeBackend } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend } from '@/test_support/fake_backend';
 
 import { homeHeroBannerProvider, preFooterBannerProvider, publicSettingsProvider } from './system_providers';
 

@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/api';
-import { FakeBackend, type FakeAnswer } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 
 import { SystemRepository } from './system_repository';
 

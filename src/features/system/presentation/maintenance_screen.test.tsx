@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { FakeBackend, type FakeAnswer, type FakeReply } from '@/features/auth/data/testing/fake_backend';
+import { FakeBackend, type FakeAnswer, type FakeReply } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
