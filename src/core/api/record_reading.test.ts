@@ -37,6 +37,13 @@ describe('objectList', () => {
     expect(objectList([{ n: 1 }, 5, {}, null, 'x', [1], { n: 2 }], (json) => json.n)).toEqual([1, 2]);
   });
 
+  it('drops records without own enumerable keys and keeps Maps with entries', () => {
+    const hidden = Object.defineProperty(Object.create(null), 'n', { value: 3, enumerable: false });
+    const bare: Record<string, unknown> = Object.create(null);
+    bare.n = 4;
+    expect(objectList([hidden, new Map([['n', 5]]), new Map(), bare], (json) => json.n)).toEqual([5, 4]);
+  });
+
   it.each([[{ n: 1 }], ['[{"n":1}]'], [undefined], [3]])('reads %p as an empty list', (value) => {
     expect(objectList(value, (json) => json)).toEqual([]);
   });

@@ -18,8 +18,8 @@ export function immutableRecord<F extends object>(): new (fields: F) => Readonly
  * A present empty text is a value and does not fall through to the next key.
  */
 export function firstPresent(json: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
+  for (let index = 0; index < keys.length; index++) {
+    const value = json[keys[index]];
     if (value !== undefined && value !== null) return value;
   }
   return undefined;
@@ -27,8 +27,19 @@ export function firstPresent(json: JsonMap, ...keys: string[]): unknown {
 
 /** The trimmed text of a value, or nothing when that text is empty. */
 export function nullableString(value: unknown): string | undefined {
-  const text = stringValue(value);
+  if (value === undefined || value === null) return undefined;
+  const text = typeof value === 'string' ? value.trim() : stringValue(value);
   return text === '' ? undefined : text;
+}
+
+const isEnumerable = Object.prototype.propertyIsEnumerable;
+
+/** Whether a record has any own enumerable text key, i.e. `Object.keys(json).length > 0` without building the list. */
+function hasOwnEnumerableKey(json: JsonMap): boolean {
+  for (const key in json) {
+    if (isEnumerable.call(json, key)) return true;
+  }
+  return false;
 }
 
 /**
@@ -40,7 +51,7 @@ export function objectList<R>(value: unknown, read: (json: JsonMap) => R): R[] {
   const records: R[] = [];
   for (const element of value) {
     const json = asMap(element);
-    if (Object.keys(json).length > 0) records.push(read(json));
+    if (hasOwnEnumerableKey(json)) records.push(read(json));
   }
   return records;
 }
@@ -51,7 +62,7 @@ const realPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 export function optionalDouble(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const text = textForm(value).trim();
+  const text = (typeof value === 'string' ? value : textForm(value)).trim();
   return realPattern.test(text) ? Number(text) : undefined;
 }
 

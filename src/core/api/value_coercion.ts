@@ -58,16 +58,45 @@ export function textForm(value: unknown): string {
 const integerText = /^\s*[+-]?\d+\s*$/;
 const realText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+/** Whether a text is one or more ASCII digits and nothing else, the common form of numbers sent as text. */
+function isDigitText(text: string): boolean {
+  const length = text.length;
+  if (length === 0) return false;
+  for (let index = 0; index < length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
+
+/** Whether a text is digits with at most one decimal point and at least one digit, e.g. "4.6", "12" or ".5". */
+function isPlainDecimalText(text: string): boolean {
+  const length = text.length;
+  let digits = 0;
+  let points = 0;
+  for (let index = 0; index < length; index++) {
+    const code = text.charCodeAt(index);
+    if (code >= 48 && code <= 57) digits++;
+    else if (code === 46 && points === 0) points++;
+    else return false;
+  }
+  return digits > 0;
+}
+
 export function intValue(value: unknown, fallback = 0): number {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? roundHalfAwayFromZero(value) : fallback;
   }
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string' && isDigitText(value)) return Number.parseInt(value, 10);
   const text = textForm(value);
   return integerText.test(text) ? Number.parseInt(text.trim(), 10) : fallback;
 }
 
 export function doubleValue(value: unknown): number {
   if (typeof value === 'number') return value;
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'string' && isPlainDecimalText(value)) return Number(value);
   const text = textForm(value);
   return realText.test(text) ? Number(text.trim()) : 0;
 }
@@ -75,6 +104,10 @@ export function doubleValue(value: unknown): number {
 export function boolValue(value: unknown, fallback = false): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
+  if (value === undefined || value === null) return fallback;
+  // The usual texts as sent, before the general trimmed, case-blind reading.
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
   switch (textForm(value).trim().toLowerCase()) {
     case 'true':
     case '1':
@@ -90,7 +123,7 @@ export function boolValue(value: unknown, fallback = false): boolean {
 }
 
 export function stringValue(value: unknown, fallback = ''): string {
-  const text = textForm(value).trim();
+  const text = (typeof value === 'string' ? value : textForm(value)).trim();
   return text === '' ? fallback : text;
 }
 
@@ -109,6 +142,8 @@ export function absoluteUrl(
   if (address === '') return undefined;
   if (address.startsWith('http://') || address.startsWith('https://')) return address;
   if (address.startsWith('/')) return origin + address;
-  if (originRootedPrefixes.some((prefix) => address.startsWith(prefix))) return `${origin}/${address}`;
+  for (const prefix of originRootedPrefixes) {
+    if (address.startsWith(prefix)) return `${origin}/${address}`;
+  }
   return `${origin}/api/v1/media/storage/${address}`;
 }

@@ -1,14 +1,13 @@
+// Straight from the defining modules: these readers run for every calendar day.
+import { firstPresent, immutableRecord, nullableString } from '@/core/api/record_reading';
 import {
   asMap,
   boolValue,
   doubleValue,
-  firstPresent,
-  immutableRecord,
   intValue,
-  nullableString,
-  objectList,
   stringValue,
-} from '@/core/api';
+  type JsonMap,
+} from '@/core/api/value_coercion';
 
 const closedStatuses: ReadonlySet<string> = new Set(['closed', 'locked']);
 const reservedStatuses: ReadonlySet<string> = new Set(['reserved', 'payment_pending', 'awaiting_payment']);
@@ -33,22 +32,20 @@ export interface PropertyCalendarDayFields {
 export class PropertyCalendarDay extends immutableRecord<PropertyCalendarDayFields>() {
   static fromJson(value: unknown): PropertyCalendarDay {
     const json = asMap(value);
-    return new PropertyCalendarDay({
-      date: stringValue(json.date),
-      status: stringValue(json.status, 'available'),
-      isAvailable: boolValue(json.is_available, true),
-      price: intValue(json.price),
-      discountPercent: doubleValue(json.discount_percent),
-      discountAmount: intValue(json.discount_amount),
-      finalPrice: intValue(json.final_price),
-      offerState: nullableString(json.offer_state),
-      isHoliday: boolValue(json.is_holiday),
-    });
+    return readCalendarDay(json, stringValue(json.date));
   }
 
   /** The days of a calendar list; a day without a date cannot be placed and is dropped. */
   static listFromJson(value: unknown): PropertyCalendarDay[] {
-    return objectList(value, PropertyCalendarDay.fromJson).filter((day) => day.date !== '');
+    if (!Array.isArray(value)) return [];
+    const days: PropertyCalendarDay[] = [];
+    for (const element of value) {
+      // Anything but a record reads as an empty one, which has no date either.
+      const json = asMap(element);
+      const date = stringValue(json.date);
+      if (date !== '') days.push(readCalendarDay(json, date));
+    }
+    return days;
   }
 
   get isClosed(): boolean {
@@ -63,6 +60,20 @@ export class PropertyCalendarDay extends immutableRecord<PropertyCalendarDayFiel
   get isBlocked(): boolean {
     return !this.isAvailable || this.isClosed || this.isReserved;
   }
+}
+
+function readCalendarDay(json: JsonMap, date: string): PropertyCalendarDay {
+  return new PropertyCalendarDay({
+    date,
+    status: stringValue(json.status, 'available'),
+    isAvailable: boolValue(json.is_available, true),
+    price: intValue(json.price),
+    discountPercent: doubleValue(json.discount_percent),
+    discountAmount: intValue(json.discount_amount),
+    finalPrice: intValue(json.final_price),
+    offerState: nullableString(json.offer_state),
+    isHoliday: boolValue(json.is_holiday),
+  });
 }
 
 export interface CalendarQuoteFields {

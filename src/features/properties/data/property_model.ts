@@ -1,26 +1,34 @@
+// Straight from the defining modules: these readers run for every field of every listed property.
+import {
+  compareText,
+  firstPresent,
+  immutableRecord,
+  nullableString,
+  objectList,
+  optionalDouble,
+} from '@/core/api/record_reading';
 import {
   absoluteUrl,
   asMap,
   boolValue,
-  compareText,
   doubleValue,
-  firstPresent,
-  immutableRecord,
   intValue,
-  nullableString,
-  objectList,
-  optionalDouble,
   stringValue,
   type JsonMap,
-} from '@/core/api';
-import { roundHalfAwayFromZero } from '@/core/utils';
+} from '@/core/api/value_coercion';
+import { roundHalfAwayFromZero } from '@/core/utils/number_rounding';
 import { PropertyCalendarDay } from '@/features/booking/data/calendar_day_models';
 
 const listSeparator = '، ';
 
 /** Non-blank texts joined with the Persian comma. */
 function joinPresent(texts: readonly (string | undefined)[]): string {
-  return texts.filter((text): text is string => text !== undefined && text.trim() !== '').join(listSeparator);
+  let joined = '';
+  for (const text of texts) {
+    if (text === undefined || text.trim() === '') continue;
+    joined = joined === '' ? text : joined + listSeparator + text;
+  }
+  return joined;
 }
 
 /** A set price, else the fallback: 0 (or less) means no price is set. */
@@ -34,9 +42,9 @@ function discountedPrice(price: number, percent: number): number | undefined {
   return roundHalfAwayFromZero((price * (100 - percent)) / 100);
 }
 
-/** The value under the first present key of a nested object, e.g. `city.name`. */
-function nestedValue(json: JsonMap, objectKey: string, ...keys: string[]): unknown {
-  return firstPresent(asMap(json[objectKey]), ...keys);
+/** A weekday's set price, else the base price. */
+function dayPriceOr(json: JsonMap, key: string, basePrice: number): number {
+  return setPriceOr(intValue(json[key]), basePrice);
 }
 
 export interface PropertyAddressFields {
@@ -144,9 +152,7 @@ export class PropertyAmenity extends immutableRecord<PropertyAmenityFields>() {
       displayValue: nullableString(firstPresent(json, 'display_value', 'property_value', 'value')),
       numberValue: optionalDouble(json.number_value),
       unit: nullableString(json.unit),
-      selectedOptions: objectList(json.selected_options, (option) =>
-        stringValue(firstPresent(option, 'label', 'value')),
-      ).filter((label) => label !== ''),
+      selectedOptions: selectedOptionLabels(json.selected_options),
       customValue: nullableString(json.custom_value),
     });
   }
@@ -169,6 +175,18 @@ export class PropertyAmenity extends immutableRecord<PropertyAmenityFields>() {
     ];
     return distinct.length > 0 ? distinct.join(listSeparator) : undefined;
   }
+}
+
+/** The labels of the chosen options, in order; options without one are left out. */
+function selectedOptionLabels(value: unknown): string[] {
+  const labels: string[] = [];
+  if (!Array.isArray(value)) return labels;
+  for (const element of value) {
+    // Anything but a record reads as an empty one, which has no label either.
+    const label = stringValue(firstPresent(asMap(element), 'label', 'value'));
+    if (label !== '') labels.push(label);
+  }
+  return labels;
 }
 
 function joinWords(first: string, second: string | undefined): string {
@@ -244,8 +262,36 @@ function isOpenOffer(day: PropertyCalendarDay): boolean {
 
 /** Best offer first: the highest discount, then the lower price, then the earlier date. */
 function offerOrder(a: PropertyCalendarDay, b: PropertyCalendarDay): number {
-  const priceOf = (day: PropertyCalendarDay) => setPriceOr(day.finalPrice, day.price);
-  return b.discountPercent - a.discountPercent || priceOf(a) - priceOf(b) || compareText(a.date, b.date);
+  return (
+    b.discountPercent - a.discountPercent || offerPrice(a) - offerPrice(b) || compareText(a.date, b.date)
+  );
+}
+
+/** The property-wide discount, when there is one. */
+function ownDiscountPercent(item: PropertyItem): number | undefined {
+  const percent = item.discountPercent;
+  return percent !== undefined && percent > 0 ? percent : undefined;
+}
+
+/** A day's discount in whole percent. */
+function wholeDiscountPercent(day: PropertyCalendarDay | undefined): number | undefined {
+  return day === undefined ? undefined : roundHalfAwayFromZero(day.discountPercent);
+}
+
+function offerPrice(day: PropertyCalendarDay): number {
+  return setPriceOr(day.finalPrice, day.price);
+}
+
+function hasUrl(entry: PropertyMedia): boolean {
+  return entry.url !== '';
+}
+
+/** The first image of a gallery, in gallery order. */
+function firstImageUrl(media: readonly PropertyMedia[]): string | undefined {
+  for (const entry of media) {
+    if (entry.isImage) return entry.url;
+  }
+  return undefined;
 }
 
 /** A rentable property as every catalogue screen sees it; screens take all prices from here. */
@@ -253,10 +299,9 @@ export class PropertyItem extends immutableRecord<PropertyItemFields>() {
   static fromJson(value: unknown): PropertyItem {
     const json = asMap(value);
     const basePrice = intValue(firstPresent(json, 'base_price', 'price'));
-    const dayPrice = (key: string) => setPriceOr(intValue(json[key]), basePrice);
     const bookingMode = stringValue(json.booking_mode);
     const media = objectList(firstPresent(json, 'media', 'images'), PropertyMedia.fromJson)
-      .filter((entry) => entry.url !== '')
+      .filter(hasUrl)
       .sort(galleryOrder);
     const discountPercent = intValue(json.discount_percent);
     return new PropertyItem({
@@ -268,27 +313,27 @@ export class PropertyItem extends immutableRecord<PropertyItemFields>() {
       coverUrl:
         absoluteUrl(
           firstPresent(json, 'cover_url', 'image_url') ??
-            nestedValue(json, 'cover', 'url', 'full_url', 'path'),
-        ) ?? media.find((entry) => entry.isImage)?.url,
+            firstPresent(asMap(json.cover), 'url', 'full_url', 'path'),
+        ) ?? firstImageUrl(media),
       cityName: nullableString(
-        nestedValue(json, 'city', 'name') ??
+        firstPresent(asMap(json.city), 'name') ??
           firstPresent(json, 'city_name') ??
           (typeof json.city === 'string' ? json.city : undefined),
       ),
       districtName: nullableString(
-        nestedValue(json, 'district', 'name') ??
+        firstPresent(asMap(json.district), 'name') ??
           firstPresent(json, 'district_name') ??
           (typeof json.district === 'string' ? json.district : undefined),
       ),
       typeTitle: nullableString(
-        nestedValue(json, 'type', 'title', 'name') ?? firstPresent(json, 'type_title'),
+        firstPresent(asMap(json.type), 'title', 'name') ?? firstPresent(json, 'type_title'),
       ),
       basePrice,
-      tuesdayPrice: dayPrice('tuesday_price'),
-      wednesdayPrice: dayPrice('wednesday_price'),
-      thursdayPrice: dayPrice('thursday_price'),
-      fridayPrice: dayPrice('friday_price'),
-      holidayPrice: setPriceOr(intValue(json.holiday_price), dayPrice('friday_price')),
+      tuesdayPrice: dayPriceOr(json, 'tuesday_price', basePrice),
+      wednesdayPrice: dayPriceOr(json, 'wednesday_price', basePrice),
+      thursdayPrice: dayPriceOr(json, 'thursday_price', basePrice),
+      fridayPrice: dayPriceOr(json, 'friday_price', basePrice),
+      holidayPrice: setPriceOr(intValue(json.holiday_price), dayPriceOr(json, 'friday_price', basePrice)),
       maxCapacity: intValue(firstPresent(json, 'max_capacity', 'base_capacity')),
       bedroomsCount: intValue(firstPresent(json, 'bedrooms_count', 'bedrooms')),
       bedsCount: intValue(firstPresent(json, 'beds_count', 'beds')),
@@ -311,15 +356,17 @@ export class PropertyItem extends immutableRecord<PropertyItemFields>() {
 
   /** The lowest set weekday price; holidays take no part. 0 when no price is set. */
   get startingPrice(): number {
-    const prices = [
+    let lowest: number | undefined;
+    for (const price of [
       this.basePrice,
       this.tuesdayPrice,
       this.wednesdayPrice,
       this.thursdayPrice,
       this.fridayPrice,
-    ];
-    const set = prices.filter((price) => price >= 1);
-    return set.length > 0 ? Math.min(...set) : 0;
+    ]) {
+      if (price >= 1 && (lowest === undefined || price < lowest)) lowest = price;
+    }
+    return lowest ?? 0;
   }
 
   /** The weekday price of a night starting on the local calendar date `date`. */
@@ -359,22 +406,21 @@ export class PropertyItem extends immutableRecord<PropertyItemFields>() {
 
   /** The property-wide discount, else the best day's discount in whole percent. */
   get activeDiscountPercent(): number | undefined {
-    if (this.discountPercent !== undefined && this.discountPercent > 0) return this.discountPercent;
-    const best = this.bestDiscountDay;
-    return best === undefined ? undefined : roundHalfAwayFromZero(best.discountPercent);
+    return ownDiscountPercent(this) ?? wholeDiscountPercent(this.bestDiscountDay);
   }
 
   /** The price shown on cards, rows and the reserve bar. */
   get displayPrice(): number {
+    // The best day is looked up once and serves both the day price and the discount.
     const best = this.bestDiscountDay;
-    const bestDayPrice =
-      best === undefined
-        ? undefined
-        : best.finalPrice > 0
-          ? best.finalPrice
-          : discountedPrice(best.price, best.discountPercent);
+    if (best !== undefined) {
+      const bestDayPrice =
+        best.finalPrice > 0 ? best.finalPrice : discountedPrice(best.price, best.discountPercent);
+      if (bestDayPrice !== undefined) return bestDayPrice;
+    }
+    const activePercent = ownDiscountPercent(this) ?? wholeDiscountPercent(best);
     const starting = this.startingPrice;
-    return bestDayPrice ?? discountedPrice(starting, this.activeDiscountPercent ?? 0) ?? starting;
+    return discountedPrice(starting, activePercent ?? 0) ?? starting;
   }
 
   /** The crossed-out price beside `displayPrice`, when there is a higher one. */
