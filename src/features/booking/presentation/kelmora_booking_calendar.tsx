@@ -1,5 +1,14 @@
 import { memo, useCallback, useLayoutEffect, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { KelmoraThemeX } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -130,36 +139,110 @@ function usePalette(): CalendarPalette {
   return palette;
 }
 
+/** The still styles of a day cell in one look, made once per theme. */
+interface CellLookStyles {
+  readonly face: ViewStyle;
+  readonly number: TextStyle;
+  readonly label: TextStyle;
+  readonly discountDot: ViewStyle;
+}
+
+interface CellStyles {
+  readonly looks: Readonly<Record<BookingCalendarDayLook, CellLookStyles>>;
+  readonly holidayDot: ViewStyle;
+  /** The day number's and the label's text, before their colour. */
+  readonly numberText: TextStyle;
+  readonly labelText: TextStyle;
+}
+
+function buildCellStyles(theme: KelmoraThemeX, palette: CalendarPalette): CellStyles {
+  const numberText = appTextStyle(theme, { weight: 700, size: 13, align: 'center' });
+  const labelText = appTextStyle(theme, { weight: 700, size: 9, align: 'center' });
+  const looks = {} as Record<BookingCalendarDayLook, CellLookStyles>;
+  for (const look of Object.keys(palette.cells) as BookingCalendarDayLook[]) {
+    const colours = palette.cells[look];
+    looks[look] = StyleSheet.create({
+      face: {
+        borderWidth: colours.borderWidth,
+        backgroundColor: colours.background,
+        borderColor: colours.border,
+      },
+      number: { ...numberText, color: colours.number },
+      label: { ...labelText, color: colours.number },
+      discountDot: { backgroundColor: colours.number },
+    });
+  }
+  const { holidayDot } = StyleSheet.create({ holidayDot: { backgroundColor: palette.holidayDot } });
+  return { looks, holidayDot, numberText, labelText };
+}
+
+// One set of cell styles per theme, so cells at rest pass only ready-made styles.
+const cellStyleSets = new WeakMap<KelmoraThemeX, CellStyles>();
+
+function useCellStyles(palette: CalendarPalette): CellStyles {
+  const theme = useKelmoraTheme();
+  let cellStyles = cellStyleSets.get(theme);
+  if (!cellStyles) {
+    cellStyles = buildCellStyles(theme, palette);
+    cellStyleSets.set(theme, cellStyles);
+  }
+  return cellStyles;
+}
+
+interface Change<T> {
+  readonly from: T;
+  readonly to: T;
+  readonly progress: Animated.Value;
+}
+
 /**
  * A value that animates when it changes while `identity` stays the same; a
  * new identity (the cell now shows another day) takes the value at once.
+ * Gives the running change, or null while the value is at rest, so a cell
+ * at rest needs no animated value at all.
  */
-function useAnimatedChange<T>(identity: string, target: T, durationMs: number) {
-  const [shown, setShown] = useState({ identity, from: target, to: target });
-  if (shown.identity !== identity || shown.to !== target) {
-    setShown({ identity, from: shown.identity === identity ? shown.to : target, to: target });
+function useAnimatedChange<T>(identity: string, target: T, durationMs: number): Change<T> | null {
+  const [shown, setShown] = useState<{ identity: string; to: T; change: Change<T> | null }>({
+    identity,
+    to: target,
+    change: null,
+  });
+  if (shown.identity !== identity) {
+    setShown({ identity, to: target, change: null });
+  } else if (shown.to !== target) {
+    setShown({
+      identity,
+      to: target,
+      change: { from: shown.to, to: target, progress: new Animated.Value(0) },
+    });
   }
-  const [progress] = useState(() => new Animated.Value(1));
+  const { change } = shown;
   // Before paint, so the new value never shows for a frame ahead of the animation.
   useLayoutEffect(() => {
-    if (shown.from === shown.to) return;
-    progress.setValue(0);
+    if (!change) return;
     // Colours cannot be animated by the native driver.
-    const animation = Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver: false });
-    animation.start();
+    const animation = Animated.timing(change.progress, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setShown((now) => (now.change === change ? { ...now, change: null } : now));
+    });
     return () => animation.stop();
-  }, [shown, progress, durationMs]);
-  return { ...shown, progress };
+  }, [change, durationMs]);
+  return change;
 }
 
 function mixed<T, V extends string | number>(
-  { from, to, progress }: { from: T; to: T; progress: Animated.Value },
+  change: Change<T> | null,
+  still: T,
   pick: (value: T) => V,
 ): V | Animated.AnimatedInterpolation<V> {
-  if (from === to) return pick(to);
-  return progress.interpolate<V>({
+  if (!change || change.from === change.to) return pick(change ? change.to : still);
+  return change.progress.interpolate<V>({
     inputRange: [0, 1],
-    outputRange: [pick(from), pick(to)] as string[] | number[],
+    outputRange: [pick(change.from), pick(change.to)] as string[] | number[],
   });
 }
 
@@ -336,6 +419,11 @@ const MonthGrid = memo(function MonthGrid({
   onSelect: (key: string) => void;
 }) {
   const monthLabel = BookingCalendarLogic.title(month);
+  // Every cell has the same size, so a hatch drawn anew starts from the one last measured.
+  const [cellSize, setCellSize] = useState<CellSize>({ width: 0, height: rowHeight });
+  const measureCell = useCallback((width: number, height: number) => {
+    setCellSize((shown) => (shown.width === width && shown.height === height ? shown : { width, height }));
+  }, []);
   const weeks = Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
   return (
     <View style={styles.grid}>
@@ -352,6 +440,8 @@ const MonthGrid = memo(function MonthGrid({
                 look={cell.look}
                 dot={cell.discounted ? 'discount' : cell.holiday ? 'holiday' : null}
                 hatched={cell.closed}
+                hatchSize={cellSize}
+                onHatchMeasured={measureCell}
                 enabled={!cell.blocked}
                 selected={cell.selectedStart || cell.selectedEnd}
                 accessibilityLabel={`${cell.dayOfMonth} ${monthLabel}، ${cell.label}`}
@@ -367,7 +457,18 @@ const MonthGrid = memo(function MonthGrid({
   );
 });
 
-interface DayCellProps {
+interface CellSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+interface HatchSizing {
+  /** The size of the cells, as last measured by a hatch. */
+  hatchSize: CellSize;
+  onHatchMeasured: (width: number, height: number) => void;
+}
+
+interface DayCellProps extends HatchSizing {
   dateKey: string;
   dayOfMonth: number;
   label: string;
@@ -387,76 +488,194 @@ const DayCell = memo(function DayCell({
   look,
   dot,
   hatched,
+  hatchSize,
+  onHatchMeasured,
   enabled,
   selected,
   accessibilityLabel,
   onSelect,
 }: DayCellProps) {
-  const theme = useKelmoraTheme();
   const palette = usePalette();
+  const cellStyles = useCellStyles(palette);
   const target = palette.cells[look];
+  const opacityTarget = enabled ? 1 : disabledOpacity;
   const colours = useAnimatedChange(dateKey, target, colourChangeMs);
-  const opacity = useAnimatedChange(dateKey, enabled ? 1 : disabledOpacity, opacityChangeMs);
-  const number = mixed(colours, (shown) => shown.number);
+  const opacity = useAnimatedChange(dateKey, opacityTarget, opacityChangeMs);
+  const press = useCallback(() => onSelect(dateKey), [onSelect, dateKey]);
+  const accessibilityState = useMemo(() => ({ disabled: !enabled, selected }), [enabled, selected]);
+  const face =
+    colours || opacity ? (
+      <AnimatedCellFace
+        colours={colours}
+        stillColours={target}
+        opacity={opacity}
+        stillOpacity={opacityTarget}
+        holidayDot={palette.holidayDot}
+        cellStyles={cellStyles}
+        dayOfMonth={dayOfMonth}
+        label={label}
+        dot={dot}
+        hatched={hatched}
+        hatchSize={hatchSize}
+        onHatchMeasured={onHatchMeasured}
+      />
+    ) : (
+      <StillCellFace
+        lookStyles={cellStyles.looks[look]}
+        holidayDot={cellStyles.holidayDot}
+        hatchColour={target.number}
+        enabled={enabled}
+        dayOfMonth={dayOfMonth}
+        label={label}
+        dot={dot}
+        hatched={hatched}
+        hatchSize={hatchSize}
+        onHatchMeasured={onHatchMeasured}
+      />
+    );
   return (
     <Pressable
-      onPress={() => onSelect(dateKey)}
+      onPress={press}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled, selected }}
+      accessibilityState={accessibilityState}
       style={styles.column}
     >
-      <Animated.View
-        style={[
-          styles.cell,
-          {
-            borderWidth: target.borderWidth,
-            backgroundColor: mixed(colours, (shown) => shown.background),
-            borderColor: mixed(colours, (shown) => shown.border),
-            opacity: mixed(opacity, (shown) => shown),
-          },
-        ]}
-      >
-        {hatched && <BlockedPainter colour={target.number} />}
-        {dot && (
-          <Animated.View
-            style={[
-              styles.dot,
-              dot === 'discount' ? styles.discountDot : styles.holidayDot,
-              { backgroundColor: dot === 'discount' ? number : palette.holidayDot },
-            ]}
-          />
-        )}
-        <Animated.Text
-          style={[appTextStyle(theme, { weight: 700, size: 13, align: 'center' }), { color: number }]}
-        >
-          {dayOfMonth}
-        </Animated.Text>
-        <Animated.Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          style={[
-            appTextStyle(theme, { weight: 700, size: 9, align: 'center' }),
-            styles.label,
-            { color: number },
-          ]}
-        >
-          {label}
-        </Animated.Text>
-      </Animated.View>
+      {face}
     </Pressable>
   );
 });
 
+interface CellFaceContent extends HatchSizing {
+  dayOfMonth: number;
+  label: string;
+  dot: 'discount' | 'holiday' | null;
+  hatched: boolean;
+}
+
+/** A cell at rest: ready-made styles only, nothing animated. */
+function StillCellFace({
+  lookStyles,
+  holidayDot,
+  hatchColour,
+  enabled,
+  dayOfMonth,
+  label,
+  dot,
+  hatched,
+  hatchSize,
+  onHatchMeasured,
+}: CellFaceContent & {
+  lookStyles: CellLookStyles;
+  holidayDot: ViewStyle;
+  hatchColour: string;
+  enabled: boolean;
+}) {
+  return (
+    <View style={[styles.cell, lookStyles.face, enabled ? styles.enabled : styles.disabled]}>
+      {hatched && <BlockedPainter colour={hatchColour} size={hatchSize} onMeasured={onHatchMeasured} />}
+      {dot && (
+        <StillDot
+          side={dot === 'discount' ? styles.discountDot : styles.holidayDot}
+          colour={dot === 'discount' ? lookStyles.discountDot : holidayDot}
+        />
+      )}
+      <Text style={lookStyles.number}>{dayOfMonth}</Text>
+      <StillLabel look={lookStyles.label} label={label} />
+    </View>
+  );
+}
+
+// Neighbouring days mostly share dots and labels, so a month switch leaves most of these alone.
+const StillDot = memo(function StillDot({ side, colour }: { side: ViewStyle; colour: ViewStyle }) {
+  return <View style={[styles.dot, side, colour]} />;
+});
+
+const StillLabel = memo(function StillLabel({ look, label }: { look: TextStyle; label: string }) {
+  return (
+    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[look, styles.label]}>
+      {label}
+    </Text>
+  );
+});
+
+/** A cell whose colours or opacity are on their way to a new state. */
+function AnimatedCellFace({
+  colours,
+  stillColours,
+  opacity,
+  stillOpacity,
+  holidayDot,
+  cellStyles,
+  dayOfMonth,
+  label,
+  dot,
+  hatched,
+  hatchSize,
+  onHatchMeasured,
+}: CellFaceContent & {
+  colours: Change<CellColours> | null;
+  stillColours: CellColours;
+  opacity: Change<number> | null;
+  stillOpacity: number;
+  holidayDot: string;
+  cellStyles: CellStyles;
+}) {
+  const target = colours ? colours.to : stillColours;
+  const number = mixed(colours, stillColours, (shown) => shown.number);
+  return (
+    <Animated.View
+      style={[
+        styles.cell,
+        {
+          borderWidth: target.borderWidth,
+          backgroundColor: mixed(colours, stillColours, (shown) => shown.background),
+          borderColor: mixed(colours, stillColours, (shown) => shown.border),
+          opacity: mixed(opacity, stillOpacity, (shown) => shown),
+        },
+      ]}
+    >
+      {hatched && <BlockedPainter colour={target.number} size={hatchSize} onMeasured={onHatchMeasured} />}
+      {dot && (
+        <Animated.View
+          style={[
+            styles.dot,
+            dot === 'discount' ? styles.discountDot : styles.holidayDot,
+            { backgroundColor: dot === 'discount' ? number : holidayDot },
+          ]}
+        />
+      )}
+      <Animated.Text style={[cellStyles.numberText, { color: number }]}>{dayOfMonth}</Animated.Text>
+      <Animated.Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[cellStyles.labelText, styles.label, { color: number }]}
+      >
+        {label}
+      </Animated.Text>
+    </Animated.View>
+  );
+}
+
 /** Diagonal hatch of a closed day: lines rising to the right, 8 apart along the cell's width. */
-const BlockedPainter = memo(function BlockedPainter({ colour }: { colour: string }) {
-  const [size, setSize] = useState({ width: 0, height: rowHeight });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((shown) => (shown.width === width && shown.height === height ? shown : { width, height }));
-  }, []);
+const BlockedPainter = memo(function BlockedPainter({
+  colour,
+  size,
+  onMeasured,
+}: {
+  colour: string;
+  size: CellSize;
+  onMeasured: (width: number, height: number) => void;
+}) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      onMeasured(width, height);
+    },
+    [onMeasured],
+  );
   const { width, height } = size;
   const length = height * Math.SQRT2;
   const starts: number[] = [];
@@ -517,6 +736,8 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     paddingHorizontal: 2,
   },
+  enabled: { opacity: 1 },
+  disabled: { opacity: disabledOpacity },
   label: { alignSelf: 'stretch' },
   dot: { position: 'absolute', top: 6, width: 6, height: 6, borderRadius: 3 },
   // The app is always right to left, so start is the right-hand corner.
