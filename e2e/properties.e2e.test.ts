@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { pathOf, waitForHomeShell, waitForText, withoutZwnj } from './support/app_page';
+import { nextFrames, pathOf, waitForHomeShell, waitForText, withoutZwnj } from './support/app_page';
 import { ARTIFACTS_DIR, screenshot, type Appearance } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 
@@ -65,13 +65,6 @@ async function scrollResults(page: Page, by: number) {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, by);
   await nextFrames(page);
-}
-
-/** Waits until the page has painted what it was just asked to do. */
-async function nextFrames(page: Page) {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 }
 
 test.each(['light', 'dark'] as const)(

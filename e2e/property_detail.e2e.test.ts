@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { apiGet } from './support/api';
-import { pathOf, waitForText } from './support/app_page';
+import { nextFrames, pathOf, waitForText } from './support/app_page';
 import { screenshot, type Appearance } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 import { signInThroughUiAt } from './support/session';
@@ -114,13 +114,22 @@ test.each(['light', 'dark'] as const)(
       };
       await page.mouse.move(middle.x, middle.y);
       await page.mouse.wheel(0, -400);
+      // The viewer learns it is zoomed a frame later; drag once it has.
+      await nextFrames(page);
       await dragRight();
       await viewer(page).getByText(`2 از ${property.mediaCount}`).waitFor();
       await page.mouse.move(middle.x, middle.y);
       await page.mouse.wheel(0, 1200);
-      // Pages run right to left: a drag to the right brings the next one.
-      await dragRight();
-      await viewer(page).getByText(`3 از ${property.mediaCount}`).waitFor();
+      await nextFrames(page);
+      // Pages run right to left: a drag to the right brings the next one. The zoom eases
+      // back over a few frames; a drag that lands while it still eases pans instead, so
+      // drag again until the page turns (a few tries at most).
+      const next = viewer(page).getByText(`3 از ${property.mediaCount}`);
+      for (let attempt = 0; attempt < 4 && !(await next.isVisible()); attempt++) {
+        await dragRight();
+        await next.waitFor({ timeout: 1500 }).catch(() => undefined);
+      }
+      await next.waitFor();
 
       await viewer(page).getByRole('button', { name: 'بازگشت' }).click();
       await viewer(page).waitFor({ state: 'detached' });
