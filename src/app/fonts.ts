@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 // Vazirmatn weights, registered under one family name per weight so that
 // native platforms (which cannot pick a weight inside one family) match the web.
 export const appFonts = {
   ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
   Vazirmatn: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
   'Vazirmatn-Medium': require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
   'Vazirmatn-SemiBold': require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),

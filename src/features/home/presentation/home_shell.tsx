@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,44 +5,41 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 import { AppText } from '@/shared/ui/app_text';
+import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 
 import { hiddenTabStyle } from './hidden_tab_style';
-
-type TabIcon =
-  | { family: 'material'; name: keyof typeof MaterialIcons.glyphMap }
-  | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
 
 interface TabDefinition {
   readonly label: string;
   readonly title: string | null;
-  readonly icon: TabIcon;
-  readonly selectedIcon: TabIcon;
+  readonly icon: KelmoraIconName;
+  readonly selectedIcon: KelmoraIconName;
 }
 
 const TABS: readonly TabDefinition[] = [
   {
     label: 'خانه',
     title: null,
-    icon: { family: 'community', name: 'home-outline' },
-    selectedIcon: { family: 'community', name: 'home' },
+    icon: 'home',
+    selectedIcon: 'home-filled',
   },
   {
     label: 'اقامتگاه',
     title: 'اقامتگاه‌ها',
-    icon: { family: 'material', name: 'villa' },
-    selectedIcon: { family: 'material', name: 'villa' },
+    icon: 'villa',
+    selectedIcon: 'villa',
   },
   {
     label: 'رزرو',
     title: 'رزروهای من',
-    icon: { family: 'community', name: 'calendar-check-outline' },
-    selectedIcon: { family: 'community', name: 'calendar-check' },
+    icon: 'event-available',
+    selectedIcon: 'event-available',
   },
   {
     label: 'حساب',
     title: 'حساب کاربری',
-    icon: { family: 'material', name: 'person-outline' },
-    selectedIcon: { family: 'material', name: 'person' },
+    icon: 'person-outline',
+    selectedIcon: 'person',
   },
 ];
 
@@ -87,14 +82,6 @@ export interface HomeShellTabs {
   properties(preset: PropertySearchPreset): ReactNode;
   bookings(): ReactNode;
   account(): ReactNode;
-}
-
-function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
-  return icon.family === 'material' ? (
-    <MaterialIcons name={icon.name} size={24} color={color} />
-  ) : (
-    <MaterialCommunityIcons name={icon.name} size={24} color={color} />
-  );
 }
 
 /**
@@ -169,7 +156,7 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
               style={styles.destination}
             >
               <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
-                <TabGlyph icon={selected ? tab.selectedIcon : tab.icon} color={color} />
+                <KelmoraIcon name={selected ? tab.selectedIcon : tab.icon} color={color} />
               </View>
               <AppText variant="caption" weight={selected ? 700 : 500} color={color} align="center">
                 {tab.label}
