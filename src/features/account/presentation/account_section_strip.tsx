@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { useSelectionAnimation } from '@/shared/ui/selection_animation';
 
 export type AccountSection = 'overview' | 'profile' | 'services' | 'settings';
 
@@ -56,20 +56,7 @@ function SectionChip({
   onPress: () => void;
 }) {
   const theme = useKelmoraTheme();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    // Colours cannot be animated by the native driver.
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: highlightMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, progress]);
-
-  const tint = (from: string, to: string) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const { mix: tint } = useSelectionAnimation(selected, { durationMs: highlightMs, easing: Easing.linear });
   // A soft fill keeps both the old and the new text colour readable while the fill changes.
   const content = selected ? 'primary' : 'kelmoraText';
   return (

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
-import { useSelectionAnimation } from '@/features/properties/presentation/selection_animation';
+import { useSelectionAnimation } from '@/shared/ui/selection_animation';
 import type { PublicBanner } from '@/features/system/data/public_banner';
 import type { PublicSettings } from '@/features/system/data/public_settings';
 import { AppText } from '@/shared/ui/app_text';

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ThemeColor } from '@/app/theme/kelmora_theme';
 import { themeColor } from '@/app/theme/kelmora_theme';
@@ -9,6 +9,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraBottomSheet } from '@/shared/ui/kelmora_bottom_sheet';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { useSelectionAnimation } from '@/shared/ui/selection_animation';
 
 import { selectedGatewayOption, type GatewayChoiceRequest } from './gateway_choice_sheet_request';
 import { PaymentGatewayLogo } from './payment_gateway_logo';
@@ -99,17 +100,10 @@ function GatewayOptionCard({
   onPress: () => void;
 }) {
   const theme = useKelmoraTheme();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: selectionMs,
-      // Colours and border widths cannot be animated by the native driver.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  const { mix, between } = useSelectionAnimation(selected, {
+    durationMs: selectionMs,
+    easing: Easing.linear,
+  });
 
   const detail = option.description ?? (option.label !== option.displayTitle ? option.label : undefined);
   return (
@@ -123,15 +117,9 @@ function GatewayOptionCard({
         style={[
           styles.card,
           {
-            backgroundColor: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [theme.kelmoraSurface, theme.kelmoraSoft],
-            }),
-            borderColor: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [theme.kelmoraBorder, theme.primary],
-            }),
-            borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
+            backgroundColor: mix(theme.kelmoraSurface, theme.kelmoraSoft),
+            borderColor: mix(theme.kelmoraBorder, theme.primary),
+            borderWidth: between(1, 1.6),
           },
         ]}
       >

@@ -42,7 +42,7 @@ import {
   type FilterValues,
   type NumberTexts,
 } from './filter_sheet_draft';
-import { useSelectionAnimation } from './selection_animation';
+import { useSelectionAnimation } from '@/shared/ui/selection_animation';
 import { ThreeWaySelector } from './three_way_selector';
 
 /** What the page hands over when the guest asks for the filters. */

@@ -38,7 +38,7 @@ import {
 import { FilterSheet, type FilterSheetRequest } from './filter_sheet';
 import { PropertyCard } from './property_card';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
-import { useSelectionAnimation } from './selection_animation';
+import { useSelectionAnimation } from '@/shared/ui/selection_animation';
 import { ThreeWaySelector } from './three_way_selector';
 
 /** The sort choices of the menu; any other sort value is still sent, shown as the first. */

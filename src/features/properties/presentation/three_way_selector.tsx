@@ -5,7 +5,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 
-import { useSelectionAnimation } from './selection_animation';
+import { useSelectionAnimation } from '@/shared/ui/selection_animation';
 
 interface SelectorItem {
   readonly value: string;
