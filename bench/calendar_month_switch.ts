@@ -13,6 +13,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
+import { jalaliMonthNames } from '../src/core/utils/jalali_calendar';
 
 const ROOT = path.resolve(__dirname, '..');
 const knownDays = 60;
@@ -22,20 +23,6 @@ const rounds = 21;
 const frameMs = 16.7;
 // Seeded "garden-01" books instantly; any property would do.
 const propertySlug = 'garden-01';
-const monthNames = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 function webBuild(): string {
   const given = process.env.KELMORA_BENCH_WEB_ROOT;
@@ -84,8 +71,10 @@ const heading = (page: Page) => page.getByRole('heading', { name: /^\S+ \d{4}$/ 
 
 function nextTitle(title: string): string {
   const [name, year] = title.split(' ');
-  const month = monthNames.indexOf(name);
-  return month === 11 ? `${monthNames[0]} ${Number(year) + 1}` : `${monthNames[month + 1]} ${year}`;
+  const month = jalaliMonthNames.indexOf(name);
+  return month === 11
+    ? `${jalaliMonthNames[0]} ${Number(year) + 1}`
+    : `${jalaliMonthNames[month + 1]} ${year}`;
 }
 
 /** Milliseconds from the tap to the first frame that shows the next month's title. */
