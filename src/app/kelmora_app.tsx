@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaymentLauncherHost } from '@/features/payments/presentation/payment_launcher';
@@ -51,13 +50,11 @@ function ThemedShell() {
 export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <CompositionRootProvider root={root}>
-          {fontsLoaded || fontError ? <ThemedShell /> : <View style={styles.fill} />}
-        </CompositionRootProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <CompositionRootProvider root={root}>
+        {fontsLoaded || fontError ? <ThemedShell /> : <View style={styles.fill} />}
+      </CompositionRootProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,20 +1,21 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { nativeDriver } from '@/shared/ui/native_driver';
+
+import { clamp, isSideways, pageAfterSwipe, tapSlop } from './gallery_gestures';
 
 const turn = { duration: 260, easing: Easing.out(Easing.cubic) };
-/** Share of a page a swipe must cover (with its flick) to turn it. */
-const turnShare = 0.35;
-
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(high, Math.max(low, value));
-}
-
-/** Further than this between touching a page and letting go, the touch was a swipe, not a tap. */
-const tapSlop = 10;
 
 type PagePressEvent = { nativeEvent?: { pageX?: number; pageY?: number } } | undefined;
 
@@ -57,6 +58,84 @@ export interface MediaPagerProps {
  * transforms, which no platform mirrors, so the order is the same everywhere. Only the
  * shown page and its neighbours are built.
  */
+interface PagerInputs {
+  count: number;
+  index: number;
+  width: number;
+  swipeEnabled: boolean;
+  onIndexChange: (index: number) => void;
+}
+
+/**
+ * The pager's touches: a sideways drag with one finger moves the pages with it, and
+ * letting go turns to the page it landed on or eases back. Made once per pager; the
+ * pager hands it its latest props after every render.
+ */
+class PagerSwipe {
+  private inputs: PagerInputs;
+  private dragStart = 0;
+  private placedWidth: number;
+  readonly responder;
+
+  constructor(
+    private readonly offset: Animated.Value,
+    inputs: PagerInputs,
+  ) {
+    this.inputs = inputs;
+    this.placedWidth = inputs.width;
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
+        this.inputs.swipeEnabled &&
+        this.inputs.count > 1 &&
+        gesture.numberActiveTouches === 1 &&
+        isSideways(gesture.dx, gesture.dy),
+      onPanResponderGrant: () => {
+        this.dragStart = this.inputs.index * this.inputs.width;
+        // Caught mid-turn, the drag goes on from where the pages are.
+        this.offset.stopAnimation((value) => {
+          this.dragStart = value;
+        });
+      },
+      onPanResponderMove: (_, gesture) => {
+        const { count, width } = this.inputs;
+        this.offset.setValue(clamp(this.dragStart + gesture.dx, 0, (count - 1) * width));
+      },
+      onPanResponderRelease: (_, gesture) => {
+        const { count, index, width } = this.inputs;
+        const target = pageAfterSwipe(index, count, { dx: gesture.dx, vx: gesture.vx, pageWidth: width });
+        if (target === index) this.settle();
+        else this.inputs.onIndexChange(target);
+      },
+      onPanResponderTerminate: () => this.settle(),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }
+
+  update(inputs: PagerInputs): void {
+    this.inputs = inputs;
+  }
+
+  /** Animates the pages to the page shown; the returned animation can be stopped. */
+  settle(): Animated.CompositeAnimation {
+    const animation = Animated.timing(this.offset, {
+      ...turn,
+      toValue: this.inputs.index * this.inputs.width,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return animation;
+  }
+
+  /** Brings the pages to the page shown: at once after a change of size, animated otherwise. */
+  show(): Animated.CompositeAnimation | undefined {
+    const { index, width } = this.inputs;
+    if (this.placedWidth === width) return this.settle();
+    this.placedWidth = width;
+    this.offset.setValue(index * width);
+    return undefined;
+  }
+}
+
 export function MediaPager({
   count,
   index,
@@ -68,63 +147,44 @@ export function MediaPager({
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = measuredWidth || windowWidth;
-  const offset = useSharedValue(index * width);
-  const dragStart = useSharedValue(0);
-  const current = useSharedValue(index);
-  const pageWidth = useSharedValue(width);
-  const placedWidth = useRef(width);
+  const [offset] = useState(() => new Animated.Value(index * width));
+  const [swipe] = useState(
+    () => new PagerSwipe(offset, { count, index, width, swipeEnabled, onIndexChange }),
+  );
+
+  useLayoutEffect(() => {
+    swipe.update({ count, index, width, swipeEnabled, onIndexChange });
+  });
 
   useEffect(() => {
-    current.set(index);
-    pageWidth.set(width);
-    // A new size moves the pages at once; a new page animates there.
-    if (placedWidth.current !== width) offset.set(index * width);
-    else offset.set(withTiming(index * width, turn));
-    placedWidth.current = width;
-  }, [index, width, current, pageWidth, offset]);
-
-  const swipe = Gesture.Pan()
-    .enabled(swipeEnabled && count > 1)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .onStart(() => {
-      dragStart.set(offset.get());
-    })
-    .onUpdate((event) => {
-      offset.set(clamp(dragStart.get() + event.translationX, 0, (count - 1) * pageWidth.get()));
-    })
-    .onEnd((event) => {
-      const travel = event.translationX + event.velocityX * 0.15;
-      const share = pageWidth.get() * turnShare;
-      const step = travel > share ? 1 : travel < -share ? -1 : 0;
-      const target = clamp(current.get() + step, 0, count - 1);
-      if (target === current.get()) offset.set(withTiming(target * pageWidth.get(), turn));
-      else scheduleOnRN(onIndexChange, target);
-    });
-
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+    const animation = swipe.show();
+    return () => animation?.stop();
+  }, [index, width, swipe]);
 
   return (
-    <GestureDetector gesture={swipe} touchAction="pan-y">
-      <View
-        style={[styles.frame, style]}
-        onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, slide]}>
-          {Array.from({ length: count }, (_, page) =>
-            Math.abs(page - index) <= 1 ? (
-              <View key={page} style={[styles.page, { width, transform: [{ translateX: -page * width }] }]}>
-                {renderPage(page)}
-              </View>
-            ) : null,
-          )}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <View
+      {...swipe.responder.panHandlers}
+      style={[styles.frame, style]}
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
+        {Array.from({ length: count }, (_, page) =>
+          Math.abs(page - index) <= 1 ? (
+            <View key={page} style={[styles.page, { width, transform: [{ translateX: -page * width }] }]}>
+              {renderPage(page)}
+            </View>
+          ) : null,
+        )}
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  frame: {
+    overflow: 'hidden',
+    // In a browser, vertical touches still scroll the page around the pager.
+    ...Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle }),
+  },
   page: { position: 'absolute', top: 0, bottom: 0, start: 0 },
 });

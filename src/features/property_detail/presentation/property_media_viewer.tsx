@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity } from '@/app/theme/kelmora_theme';
@@ -44,8 +43,8 @@ export function PropertyMediaViewer({ media, initialIndex, title, onClose }: Pro
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      {/* A modal is a window of its own: it needs its own gesture root, and on the web its own direction. */}
-      <GestureHandlerRootView testID="media-viewer" style={[styles.page, black]}>
+      {/* A modal is a window of its own: on the web it needs its own direction. */}
+      <View testID="media-viewer" style={[styles.page, black]}>
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <KelmoraIconButton
             icon={<KelmoraIcon name="arrow-forward" color="kelmoraOnAccent" />}
@@ -82,7 +81,7 @@ export function PropertyMediaViewer({ media, initialIndex, title, onClose }: Pro
             <AppText weight={700} color="kelmoraOnAccent">{`${index + 1} از ${count}`}</AppText>
           </View>
         </View>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

@@ -1,30 +1,21 @@
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
+import { clampShift, clampZoom, minZoom, pinchSpan } from './gallery_gestures';
 import { useWheelZoom } from './wheel_zoom';
-
-export const minZoom = 1;
-export const maxZoom = 4;
-
-function clampScale(scale: number): number {
-  'worklet';
-  return Math.min(maxZoom, Math.max(minZoom, scale));
-}
-
-/** Keeps a zoomed photo's edges from being dragged inside the page. */
-function clampShift(shift: number, scale: number, length: number): number {
-  'worklet';
-  const limit = ((scale - 1) * length) / 2;
-  return Math.min(limit, Math.max(-limit, shift));
-}
 
 export interface ZoomableImageProps {
   uri: string;
@@ -34,101 +25,146 @@ export interface ZoomableImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Where the photo is: its scale and its shift from the centre of the page. */
+interface Placement {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * A photo's pinch and pan: two fingers zoom it between 1× and 4×, and while it is
+ * zoomed in one finger moves it, its edges kept outside the page.
+ */
+class PhotoZoom {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  readonly responder;
+  private placement: Placement = { scale: 1, x: 0, y: 0 };
+  private size = { width: 0, height: 0 };
+  private zoomed = false;
+  // Where the current gesture began: the placement, the pinch span and how far the
+  // touches had moved when the number of fingers last changed.
+  private start: Placement = this.placement;
+  private startSpan = 0;
+  private fingers = -1;
+  private base = { dx: 0, dy: 0 };
+
+  constructor(private onZoomedChange: (zoomed: boolean) => void) {
+    const claims = (event: GestureResponderEvent) => this.zoomed || event.nativeEvent.touches.length >= 2;
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: claims,
+      onMoveShouldSetPanResponder: claims,
+      onPanResponderGrant: () => {
+        this.fingers = -1;
+      },
+      onPanResponderMove: (event, gesture) => {
+        const points = event.nativeEvent.touches;
+        if (points.length !== this.fingers) {
+          this.fingers = points.length;
+          this.start = this.placement;
+          this.startSpan = pinchSpan(points);
+          this.base = { dx: gesture.dx, dy: gesture.dy };
+        }
+        const span = pinchSpan(points);
+        const { start, startSpan, base } = this;
+        const scale = startSpan > 0 && span > 0 ? clampZoom((start.scale * span) / startSpan) : start.scale;
+        this.place(scale, start.x + gesture.dx - base.dx, start.y + gesture.dy - base.dy);
+      },
+      onPanResponderRelease: () => this.reportZoom(),
+      onPanResponderTerminate: () => this.reportZoom(),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }
+
+  listen(onZoomedChange: (zoomed: boolean) => void): void {
+    this.onZoomedChange = onZoomedChange;
+  }
+
+  resize(width: number, height: number): void {
+    this.size = { width, height };
+  }
+
+  /** Zooms by a factor around the centre, as the mouse wheel does. */
+  zoomBy(factor: number): void {
+    const { scale, x, y } = this.placement;
+    this.place(clampZoom(scale * factor), x, y);
+    this.reportZoom();
+  }
+
+  /** Puts the photo at the given scale and shift, kept inside the page. */
+  private place(scale: number, x: number, y: number): void {
+    this.placement = {
+      scale,
+      x: clampShift(x, scale, this.size.width),
+      y: clampShift(y, scale, this.size.height),
+    };
+    this.scale.setValue(scale);
+    this.x.setValue(this.placement.x);
+    this.y.setValue(this.placement.y);
+  }
+
+  /** Tells the pager when the photo crosses between fitted and zoomed in. */
+  private reportZoom(): void {
+    const zoomed = this.placement.scale > minZoom;
+    if (zoomed === this.zoomed) return;
+    this.zoomed = zoomed;
+    this.onZoomedChange(zoomed);
+  }
+}
+
 /** A photo fitted inside the page, zoomed from 1× to 4× by pinching and panned while zoomed. */
 export function ZoomableImage({ uri, onZoomedChange }: ZoomableImageProps) {
   const theme = useKelmoraTheme();
   const [load, setLoad] = useState<LoadState>('loading');
-  const [zoomed, setZoomed] = useState(false);
   const target = useRef<View>(null);
-  const scale = useSharedValue(1);
-  const startScale = useSharedValue(1);
-  const shiftX = useSharedValue(0);
-  const shiftY = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-
-  const reportZoom = useCallback(
-    (isZoomed: boolean) => {
-      setZoomed(isZoomed);
-      onZoomedChange(isZoomed);
-    },
-    [onZoomedChange],
-  );
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    width.set(event.nativeEvent.layout.width);
-    height.set(event.nativeEvent.layout.height);
-  };
-
-  /** Moves the photo by (dx, dy) from where it was, at the given scale, kept inside the page. */
-  const place = (nextScale: number, fromX: number, fromY: number, dx: number, dy: number) => {
-    'worklet';
-    scale.set(nextScale);
-    shiftX.set(clampShift(fromX + dx, nextScale, width.get()));
-    shiftY.set(clampShift(fromY + dy, nextScale, height.get()));
-  };
-
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startScale.set(scale.get());
-    })
-    .onUpdate((event) => {
-      place(clampScale(startScale.get() * event.scale), shiftX.get(), shiftY.get(), 0, 0);
-    })
-    .onEnd(() => {
-      scheduleOnRN(reportZoom, scale.get() > minZoom);
-    });
-
-  const pan = Gesture.Pan()
-    .enabled(zoomed)
-    .averageTouches(true)
-    .onStart(() => {
-      startX.set(shiftX.get());
-      startY.set(shiftY.get());
-    })
-    .onUpdate((event) => {
-      place(scale.get(), startX.get(), startY.get(), event.translationX, event.translationY);
-    });
-
-  useWheelZoom(target, (factor) => {
-    const next = clampScale(scale.get() * factor);
-    place(next, shiftX.get(), shiftY.get(), 0, 0);
-    if (next > minZoom !== zoomed) reportZoom(next > minZoom);
+  const [zoom] = useState(() => new PhotoZoom(onZoomedChange));
+  useLayoutEffect(() => {
+    zoom.listen(onZoomedChange);
   });
+  useWheelZoom(target, (factor) => zoom.zoomBy(factor));
 
-  const zoomStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: shiftX.get() }, { translateY: shiftY.get() }, { scale: scale.get() }],
-  }));
+  const onLayout = (event: LayoutChangeEvent) =>
+    zoom.resize(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <View ref={target} style={styles.fill} onLayout={onLayout} collapsable={false}>
-        {/* The photo takes no touches itself: a browser would start dragging the image away. */}
-        <Animated.View pointerEvents="none" style={[styles.fill, zoomStyle]}>
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            cachePolicy="disk"
-            transition={150}
-            style={styles.fill}
-            onLoad={() => setLoad('loaded')}
-            onError={() => setLoad('failed')}
-            accessibilityIgnoresInvertColors
-          />
-        </Animated.View>
-        {load !== 'loaded' && (
-          <View pointerEvents="none" style={styles.center}>
-            {load === 'loading' ? (
-              <ActivityIndicator size="large" color={theme.kelmoraOnAccent} />
-            ) : (
-              <KelmoraIcon name="broken-image" size={52} color={withOpacity(theme.kelmoraOnAccent, 0.54)} />
-            )}
-          </View>
-        )}
-      </View>
-    </GestureDetector>
+    <View
+      ref={target}
+      {...zoom.responder.panHandlers}
+      style={styles.fill}
+      onLayout={onLayout}
+      collapsable={false}
+    >
+      {/* The photo takes no touches itself: a browser would start dragging the image away. */}
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.fill,
+          { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
+        ]}
+      >
+        <Image
+          source={{ uri }}
+          contentFit="contain"
+          cachePolicy="disk"
+          transition={150}
+          style={styles.fill}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      </Animated.View>
+      {load !== 'loaded' && (
+        <View pointerEvents="none" style={styles.center}>
+          {load === 'loading' ? (
+            <ActivityIndicator size="large" color={theme.kelmoraOnAccent} />
+          ) : (
+            <KelmoraIcon name="broken-image" size={52} color={withOpacity(theme.kelmoraOnAccent, 0.54)} />
+          )}
+        </View>
+      )}
+    </View>
   );
 }
 
