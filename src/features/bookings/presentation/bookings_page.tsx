@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -24,6 +23,7 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 import { LoadingList } from '@/shared/ui/loading_list';
+import { LongList } from '@/shared/ui/long_list';
 
 import { BookingActions } from './booking_actions';
 import { bookingDetailLocation } from './booking_locations';
@@ -79,7 +79,7 @@ function SignedInBookings() {
 
   const shown = visibleBookings(bookings.data, statusKey, searchText);
   return (
-    <FlashList
+    <LongList
       data={shown}
       keyExtractor={(booking) => booking.id}
       renderItem={({ item }) => <BookingCard booking={item} />}

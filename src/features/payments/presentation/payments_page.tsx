@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AsyncErrorView } from '@/shared/ui/async_error_view';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { LoadingList } from '@/shared/ui/loading_list';
+import { LongList } from '@/shared/ui/long_list';
 
 import { PaymentCard } from './payment_card';
 
@@ -77,14 +77,13 @@ function PaymentsList() {
     );
   }
   return (
-    <FlashList
+    <LongList
       data={payments.data}
       keyExtractor={(payment) => payment.id}
       renderItem={({ item }) => <PaymentCard payment={item} />}
       ItemSeparatorComponent={CardGap}
       refreshControl={refreshControl}
       contentContainerStyle={styles.list}
-      // Short lists still scroll, so they can be pulled.
       alwaysBounceVertical
     />
   );

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -39,6 +38,7 @@ import { FilterSheet, type FilterSheetRequest } from './filter_sheet';
 import { PropertyCard } from './property_card';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { useSelectionAnimation } from '@/shared/ui/selection_animation';
+import { LongList, type LongListItem } from '@/shared/ui/long_list';
 import { ThreeWaySelector } from './three_way_selector';
 
 /** The sort choices of the menu; any other sort value is still sent, shown as the first. */
@@ -72,7 +72,7 @@ interface HeaderActions {
   readonly clearFilters: () => void;
 }
 
-const renderCard: ListRenderItem<PropertyItem> = ({ item }) => (
+const renderCard = ({ item }: LongListItem<PropertyItem>) => (
   <View style={styles.cardCell}>
     <PropertyCard item={item} compact={false} />
   </View>
@@ -208,7 +208,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
 
   return (
     <View style={styles.fill}>
-      <FlashList
+      <LongList
         data={results.data ?? []}
         keyExtractor={(item) => item.id}
         renderItem={renderCard}
@@ -217,8 +217,6 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
         ListEmptyComponent={resultsState}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        // Each search replaces the whole list; keeping an old card in place would scroll to wherever it moved.
-        maintainVisibleContentPosition={{ disabled: true }}
         alwaysBounceVertical
         refreshControl={resultsRefreshControl(refresh, theme.primary)}
       />

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { AsyncErrorView } from '@/shared/ui/async_error_view';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { LoadingList } from '@/shared/ui/loading_list';
+import { LongList } from '@/shared/ui/long_list';
 
 import { ReviewStars } from './review_stars';
 
@@ -57,7 +57,7 @@ export function MyReviewsPage() {
     );
   }
   return (
-    <FlashList
+    <LongList
       data={reviews.data}
       keyExtractor={(review) => review.id}
       renderItem={({ item }) => <MyReviewCard review={item} />}

@@ -1,0 +1,40 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ComponentType, ReactElement } from 'react';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+
+export interface LongListItem<T> {
+  item: T;
+  index: number;
+}
+
+export interface LongListProps<T> {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: LongListItem<T>) => ReactElement | null;
+  ItemSeparatorComponent?: ComponentType;
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  /** Padding around the items. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
+  /** Short lists still scroll, so they can be pulled. */
+  alwaysBounceVertical?: boolean;
+}
+
+/**
+ * A long vertical list of cards. Phones recycle the cells (FlashList); the web build
+ * lists them with React Native's own virtualized list (see the web file).
+ */
+export function LongList<T>(props: LongListProps<T>) {
+  return (
+    <FlashList
+      {...props}
+      // Every list here is replaced as a whole (a search, a filter, a refresh):
+      // holding an old card in place would scroll to wherever it moved.
+      maintainVisibleContentPosition={{ disabled: true }}
+    />
+  );
+}
