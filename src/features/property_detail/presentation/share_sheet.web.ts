@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { PropertyShareContent } from './property_detail_rules';
 import type { ShareOutcome } from './share_sheet';
 
@@ -17,6 +15,8 @@ export async function openShareSheet(content: PropertyShareContent): Promise<Sha
       // Refused (no user gesture, blocked by policy): the clipboard still works.
     }
   }
-  await Clipboard.setStringAsync(content.url);
+  // Rejects where the browser refuses the clipboard (no secure page, no permission):
+  // the guest then hears that sharing failed, not that the link was copied.
+  await navigator.clipboard.writeText(content.url);
   return 'copied';
 }
