@@ -112,24 +112,28 @@ test.each(['light', 'dark'] as const)(
         await page.mouse.move(box.x + box.width - 40, middle.y, { steps: 12 });
         await page.mouse.up();
       };
+      // The shown photo's shift, read from the transform of the zoomed one.
+      const zoomedShift = () =>
+        page.evaluate(() => {
+          const nodes = document.querySelectorAll<HTMLElement>('[data-testid="media-viewer"] div');
+          const zoomed = [...nodes].find((node) => /scale\((?!1\))/.test(node.style.transform));
+          return zoomed?.style.transform.match(/translateX\(([-\d.]+)px\)/)?.[1] ?? null;
+        });
       await page.mouse.move(middle.x, middle.y);
       await page.mouse.wheel(0, -400);
       // The viewer learns it is zoomed a frame later; drag once it has.
       await nextFrames(page);
+      expect(await zoomedShift()).toBe('0');
       await dragRight();
       await viewer(page).getByText(`2 از ${property.mediaCount}`).waitFor();
+      expect(Number(await zoomedShift())).toBeGreaterThan(0);
       await page.mouse.move(middle.x, middle.y);
       await page.mouse.wheel(0, 1200);
       await nextFrames(page);
-      // Pages run right to left: a drag to the right brings the next one. The zoom eases
-      // back over a few frames; a drag that lands while it still eases pans instead, so
-      // drag again until the page turns (a few tries at most).
-      const next = viewer(page).getByText(`3 از ${property.mediaCount}`);
-      for (let attempt = 0; attempt < 4 && !(await next.isVisible()); attempt++) {
-        await dragRight();
-        await next.waitFor({ timeout: 1500 }).catch(() => undefined);
-      }
-      await next.waitFor();
+      expect(await zoomedShift()).toBeNull();
+      // Pages run right to left: a drag to the right brings the next one.
+      await dragRight();
+      await viewer(page).getByText(`3 از ${property.mediaCount}`).waitFor();
 
       await viewer(page).getByRole('button', { name: 'بازگشت' }).click();
       await viewer(page).waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Defs, LinearGradient, Rect, Stop, Svg } from './vector_shapes';
 
 export interface GradientStop {
   /** 0 at the start of the line, 1 at its end. */
@@ -16,12 +16,15 @@ export interface GradientFillProps {
   stops: readonly GradientStop[];
 }
 
-/** A linear gradient filling its parent, for shades over images and tinted card backgrounds. */
+/**
+ * A linear gradient filling its parent, for shades over images and tinted card backgrounds;
+ * it lets touches through.
+ */
 export function GradientFill({ from, to, stops }: GradientFillProps) {
   // Gradient ids share one namespace per web page, so each fill needs its own.
   const id = `gradient-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+    <Svg fillParent pointerEvents="none">
       <Defs>
         <LinearGradient id={id} x1={from.x} y1={from.y} x2={to.x} y2={to.y}>
           {stops.map((stop) => (

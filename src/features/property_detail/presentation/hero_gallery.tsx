@@ -66,7 +66,7 @@ export function HeroGallery({ property, onBack, onShare }: HeroGalleryProps) {
           )}
         />
       )}
-      <MediaShade id="hero-gallery-shade" color={theme.kelmoraImageShade} opacities={[0.28, 0.02, 0.52]} />
+      <MediaShade color={theme.kelmoraImageShade} opacities={[0.28, 0.02, 0.52]} />
       <View style={[styles.actions, { top: insets.top + 10 }]} pointerEvents="box-none">
         <GlassActionButton icon="arrow-forward" label="بازگشت" onPress={onBack} />
         <GlassActionButton icon="share" label="اشتراک‌گذاری" onPress={onShare} />

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
 
 import { buildSettings } from '@/app/build_settings';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyItem } from '@/features/properties/data/property_model';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { Line, Rect, Svg } from '@/shared/ui/vector_shapes';
 
 import { MediaShade } from './media_shade';
 import { tileUrl } from './property_detail_rules';
@@ -29,7 +29,7 @@ export function LocationPreview({ property }: { property: PropertyItem }) {
       ) : (
         <IllustratedMapFallback />
       )}
-      <MediaShade id="location-preview-shade" color={theme.kelmoraImageShade} opacities={[0, 0.22]} />
+      <MediaShade color={theme.kelmoraImageShade} opacities={[0, 0.22]} />
       <View pointerEvents="none" style={styles.center}>
         <View style={[styles.marker, { backgroundColor: theme.primary }, theme.softShadow]}>
           <KelmoraIcon name="home" size={26} color="kelmoraOnAccent" />
