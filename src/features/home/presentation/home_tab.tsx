@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
@@ -48,6 +47,7 @@ import { LoadingList } from '@/shared/ui/loading_list';
 import { bannerImageUrl } from './banner_image';
 import { bannerLinkTarget } from './banner_link';
 import { GradientFill } from '@/shared/ui/gradient_fill';
+import { RemoteImage } from '@/shared/ui/remote_image';
 import { NativeSearchHero } from './native_search_hero';
 
 export interface HomeTabProps {
@@ -366,11 +366,9 @@ function CompactBanner({ banner }: { banner: PublicBanner }) {
       style={[styles.banner, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}
     >
       {image !== undefined && image !== failedImage && (
-        <Image
-          source={{ uri: image }}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={150}
+        <RemoteImage
+          uri={image}
+          fit="cover"
           onError={() => setFailedImage(image)}
           style={StyleSheet.absoluteFill}
         />

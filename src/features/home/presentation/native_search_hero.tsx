@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 
 import { bannerImageUrl } from './banner_image';
 import { GradientFill } from '@/shared/ui/gradient_fill';
+import { RemoteImage } from '@/shared/ui/remote_image';
 import { HeroDateRangeSheet, type HeroDateRangeResult } from './hero_date_range_sheet';
 import { NativeSearchHeroRules, type HeroPropertyType } from './native_search_hero_rules';
 
@@ -81,11 +81,9 @@ export function NativeSearchHero({ settings, banner, onOpenProperties }: NativeS
     <View style={[styles.card, { borderColor: theme.kelmoraBorder }, theme.softShadow]}>
       {overImage ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.kelmoraSoft }]}>
-          <Image
-            source={{ uri: imageUrl }}
-            contentFit="cover"
-            cachePolicy="disk"
-            transition={150}
+          <RemoteImage
+            uri={imageUrl}
+            fit="cover"
             onError={() => setFailedImage(imageUrl)}
             style={StyleSheet.absoluteFill}
           />

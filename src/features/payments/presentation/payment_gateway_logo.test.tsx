@@ -56,7 +56,7 @@ test('a raster logo loads through the image cache and falls back when it fails',
     source: { uri: 'https://kelmora.ir/media/gateways/sep.png' },
     contentFit: 'contain',
     cachePolicy: 'disk',
-    transition: 180,
+    transition: 150,
   });
   expect(screen.queryByText('سپ')).toBeNull();
   expect(spinner()).toBeOnTheScreen();

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PaymentGatewayOption } from '@/features/booking/data/booking_models';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { RemoteImage } from '@/shared/ui/remote_image';
 
 import { normalizedProvider, parseUri } from '../data/payment_launch_rules';
 
@@ -71,12 +71,10 @@ function GatewayNetworkLogo({
   if (state === 'failed') return fallback;
   return (
     <>
-      <Image
-        source={{ uri: url }}
+      <RemoteImage
+        uri={url}
         style={styles.picture}
-        contentFit="contain"
-        cachePolicy="disk"
-        transition={180}
+        fit="contain"
         accessibilityLabel={label}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+
+import { RemoteImage } from '@/shared/ui/remote_image';
 
 import type { PaymentGatewayLogoVectorProps } from './payment_gateway_logo_vector';
 
@@ -9,10 +10,10 @@ import type { PaymentGatewayLogoVectorProps } from './payment_gateway_logo_vecto
  */
 export function PaymentGatewayLogoVector({ uri, label, onLoad, onError }: PaymentGatewayLogoVectorProps) {
   return (
-    <Image
-      source={{ uri }}
+    <RemoteImage
+      uri={uri}
       style={styles.fill}
-      contentFit="contain"
+      fit="contain"
       accessibilityLabel={label}
       onLoad={onLoad}
       onError={onError}

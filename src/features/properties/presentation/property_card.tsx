@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { GradientFill } from '@/shared/ui/gradient_fill';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { PriceView } from '@/shared/ui/price_view';
+import { RemoteImage } from '@/shared/ui/remote_image';
 
 export interface PropertyCardProps {
   item: PropertyItem;
@@ -110,14 +110,12 @@ function Cover({ coverUrl, recyclingKey, typeLabel, isInstant, discountPercent, 
   return (
     <View style={[styles.cover, { aspectRatio: compact ? 1.82 : 1.62, backgroundColor: theme.kelmoraSoft }]}>
       {showsImage ? (
-        <Image
+        <RemoteImage
           testID="property-cover-image"
-          source={{ uri: coverUrl }}
+          uri={coverUrl}
           recyclingKey={recyclingKey}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={150}
+          fit="cover"
           onError={() => setFailedUrl(coverUrl)}
         />
       ) : (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertyMedia, type PropertyItem } from '@/features/properties/data/property_model';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { RemoteImage } from '@/shared/ui/remote_image';
 
 import { MediaPager, usePageTap } from './media_pager';
 import { MediaShade } from './media_shade';
@@ -129,15 +129,7 @@ function GalleryPage({ media, position, onPress }: GalleryPageProps) {
       ) : (
         // The page takes the touches: a browser would otherwise start dragging the image away.
         <View pointerEvents="none" style={styles.fill}>
-          <Image
-            source={{ uri: image }}
-            contentFit="cover"
-            cachePolicy="disk"
-            transition={150}
-            style={styles.fill}
-            onError={() => setFailed(true)}
-            accessibilityIgnoresInvertColors
-          />
+          <RemoteImage uri={image} fit="cover" style={styles.fill} onError={() => setFailed(true)} />
         </View>
       )}
       {media.isVideo && (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { PropertyItem } from '@/features/properties/data/property_model';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { Line, Rect, Svg } from '@/shared/ui/vector_shapes';
+import { RemoteImage } from '@/shared/ui/remote_image';
 
 import { MediaShade } from './media_shade';
 import { tileUrl } from './property_detail_rules';
@@ -54,15 +54,13 @@ function StaticMapImage({ uri }: { uri: string }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <IllustratedMapFallback />
-      <Image
+      <RemoteImage
         testID="static-map-tile"
-        source={{ uri }}
-        contentFit="cover"
-        cachePolicy="disk"
+        uri={uri}
+        fit="cover"
         style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}
-        accessibilityIgnoresInvertColors
       />
     </View>
   );

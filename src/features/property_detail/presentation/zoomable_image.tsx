@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { RemoteImage } from '@/shared/ui/remote_image';
 
 import { clampShift, clampZoom, minZoom, pinchSpan } from './gallery_gestures';
 import { useWheelZoom } from './wheel_zoom';
@@ -144,15 +144,12 @@ export function ZoomableImage({ uri, onZoomedChange }: ZoomableImageProps) {
           { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
         ]}
       >
-        <Image
-          source={{ uri }}
-          contentFit="contain"
-          cachePolicy="disk"
-          transition={150}
+        <RemoteImage
+          uri={uri}
+          fit="contain"
           style={styles.fill}
           onLoad={() => setLoad('loaded')}
           onError={() => setLoad('failed')}
-          accessibilityIgnoresInvertColors
         />
       </Animated.View>
       {load !== 'loaded' && (
