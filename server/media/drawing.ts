@@ -135,17 +135,47 @@ function spans(shape: Shape, y: number): [number, number][] {
   }
 }
 
+/** A PNG of the drawing: opaque pictures as RGB, those with uncovered corners with an alpha channel. */
 export function drawingToPng(drawing: Drawing): Buffer {
-  return encodePng(drawing.width, drawing.height, rasterize(drawing));
+  const rgba = rasterizeRgba(drawing);
+  return isOpaque(rgba)
+    ? encodePng(drawing.width, drawing.height, withoutAlpha(rgba), 'rgb')
+    : encodePng(drawing.width, drawing.height, rgba, 'rgba');
 }
 
-/** RGB pixels (3 bytes each, rows top to bottom), with 2×2 supersampling so edges come out smooth. */
+function isOpaque(rgba: Uint8Array): boolean {
+  for (let alpha = 3; alpha < rgba.length; alpha += 4) if (rgba[alpha] !== 255) return false;
+  return true;
+}
+
+/** RGB pixels (3 bytes each, rows top to bottom); what no shape covers is black. */
 export function rasterize(drawing: Drawing): Uint8Array {
+  return withoutAlpha(rasterizeRgba(drawing));
+}
+
+function withoutAlpha(rgba: Uint8Array): Uint8Array {
+  const rgb = new Uint8Array((rgba.length / 4) * 3);
+  for (let p = 0, q = 0; p < rgba.length; p += 4, q += 3) {
+    // A pixel partly covered is its colour mixed with black in that share.
+    const alpha = rgba[p + 3];
+    for (let c = 0; c < 3; c++)
+      rgb[q + c] = alpha === 255 ? rgba[p + c] : Math.round((rgba[p + c] * alpha) / 255);
+  }
+  return rgb;
+}
+
+/**
+ * RGBA pixels (4 bytes each, rows top to bottom, not premultiplied), with 2×2
+ * supersampling so edges come out smooth: a pixel's alpha is the share of its
+ * samples some shape covers, and its colour the mean of those samples.
+ */
+function rasterizeRgba(drawing: Drawing): Uint8Array {
   const { width, height } = drawing;
   const scale = 2;
   const sw = width * scale;
   const sh = height * scale;
   const samples = new Uint8Array(sw * sh * 3);
+  const covered = new Uint8Array(sw * sh);
   for (const shape of drawing.shapes) {
     const paint = shape.paint;
     const flat = typeof paint === 'string' ? rgbOf(paint) : null;
@@ -173,27 +203,27 @@ export function rasterize(drawing: Drawing): Uint8Array {
           samples[i] = colour![0];
           samples[i + 1] = colour![1];
           samples[i + 2] = colour![2];
+          covered[sy * sw + sx] = 1;
         }
       }
     }
   }
-  // Each pixel is the mean of its 2×2 samples.
-  const rgb = new Uint8Array(width * height * 3);
-  const row = sw * 3;
+  const rgba = new Uint8Array(width * height * 4);
+  const quad = [0, 1, sw, sw + 1];
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const top = (y * 2 * sw + x * 2) * 3;
-      const out = (y * width + x) * 3;
+      const top = y * 2 * sw + x * 2;
+      const out = (y * width + x) * 4;
+      const inside = covered[top] + covered[top + 1] + covered[top + sw] + covered[top + sw + 1];
+      if (inside === 0) continue;
       for (let c = 0; c < 3; c++) {
-        rgb[out + c] =
-          (samples[top + c] +
-            samples[top + 3 + c] +
-            samples[top + row + c] +
-            samples[top + row + 3 + c] +
-            2) >>
-          2;
+        let sum = 0;
+        for (let k = 0; k < 4; k++) sum += samples[(top + quad[k]) * 3 + c];
+        // Uncovered samples are black (zero), so the sum is that of the covered ones.
+        rgba[out + c] = inside === 4 ? (sum + 2) >> 2 : Math.round(sum / inside);
       }
+      rgba[out + 3] = inside === 4 ? 255 : Math.round((inside * 255) / 4);
     }
   }
-  return rgb;
+  return rgba;
 }

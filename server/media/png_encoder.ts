@@ -9,21 +9,29 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An 8-bit RGB PNG of `rgb` (3 bytes a pixel, rows top to bottom). */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+const colourTypes = { rgb: { type: 2, bytes: 3 }, rgba: { type: 6, bytes: 4 } } as const;
+
+/** An 8-bit PNG of `pixels` (3 bytes a pixel for RGB, 4 for RGBA; rows top to bottom). */
+export function encodePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  layout: keyof typeof colourTypes,
+): Buffer {
+  const { type, bytes } = colourTypes[layout];
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: truecolour
-  const stride = width * 3;
+  header[9] = type; // colour type: truecolour, with or without alpha
+  const stride = width * bytes;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     // "Up" filtering: the drawings are mostly vertical gradients, which it flattens to zeros.
     raw[y * (stride + 1)] = 2;
     for (let x = 0; x < stride; x++) {
-      const above = y > 0 ? rgb[(y - 1) * stride + x] : 0;
-      raw[y * (stride + 1) + 1 + x] = (rgb[y * stride + x] - above) & 0xff;
+      const above = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      raw[y * (stride + 1) + 1 + x] = (pixels[y * stride + x] - above) & 0xff;
     }
   }
   return Buffer.concat([
