@@ -48,13 +48,12 @@ const fullProperty = {
   rules: Array.from({ length: 7 }, (_, i) => ({ title: `قانون ${i + 1}` })),
 };
 
+const noReviews = { status: 200, body: { data: [], meta: { current_page: 1, last_page: 1 } } };
+
 function backendWith(property: Record<string, unknown> | null) {
   return new FakeBackend({
     ...(property && { [`GET /properties/${property.id}`]: { status: 200, body: { data: property } } }),
-    [`GET /properties/${property?.id ?? ''}/reviews`]: {
-      status: 200,
-      body: { data: [], meta: { current_page: 1, last_page: 1 } },
-    },
+    [`GET /properties/${property?.id ?? ''}/reviews`]: noReviews,
   });
 }
 
@@ -168,8 +167,10 @@ test('a failed load shows the error and its retry fetches the property again', a
   expect(await screen.findByText('خطایی در سرور رخ داد. کمی بعد دوباره تلاش کنید.')).toBeOnTheScreen();
 
   backend.answers.set('GET /properties/p-9', { status: 200, body: { data: { id: 'p-9', title: 'ویلا' } } });
+  backend.answers.set('GET /properties/p-9/reviews', noReviews);
   fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
   expect(await screen.findByRole('header', { name: 'ویلا' })).toBeOnTheScreen();
+  await screen.findByText('هنوز نظری ثبت نشده است');
 });
 
 test('an empty id is still asked for', async () => {
