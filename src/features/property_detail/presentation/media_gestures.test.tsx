@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
@@ -6,6 +6,8 @@ import { renderWithRoot } from '@/test_support/render_with_root';
 
 import { MediaPager } from './media_pager';
 import { ZoomableImage } from './zoomable_image';
+
+jest.useFakeTimers();
 
 type Point = readonly [number, number];
 
@@ -90,6 +92,16 @@ function responderView(handler: string): Handlers {
  * until it takes the touches. Returns whether it took them.
  */
 function gesture(handlers: Handlers, path: readonly (readonly Point[])[]): boolean {
+  let taken = false;
+  act(() => {
+    taken = touchAlong(handlers, path);
+    // The pages and photo settle by animation; let it run out within the gesture.
+    jest.runAllTimers();
+  });
+  return taken;
+}
+
+function touchAlong(handlers: Handlers, path: readonly (readonly Point[])[]): boolean {
   const fingers = new Fingers();
   let event = fingers.down(path[0]);
   let taken = handlers.onStartShouldSetResponder?.(event) === true;
