@@ -9,5 +9,5 @@ export { emptyDateMark, JalaliFormatter } from './jalali_formatter';
 export { MobileValidator } from './mobile_validator';
 export { MoneyFormatter } from './money_formatter';
 export { NationalCodeValidator } from './national_code_validator';
-export { roundHalfAwayFromZero } from './number_rounding';
+export { clamp, roundHalfAwayFromZero } from './number_rounding';
 export { groupedPersianNumber, persianGroupingSeparator, toPersianDigits } from './persian_digits';

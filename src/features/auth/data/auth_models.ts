@@ -8,6 +8,7 @@ import {
   stringValue,
   type JsonMap,
 } from '@/core/api';
+import { clamp } from '@/core/utils';
 
 /** Roles the backend gives accounts that may use this app; hosts and support staff have their own. */
 const customerAppRoles: ReadonlySet<string> = new Set(['customer', 'admin']);
@@ -101,10 +102,6 @@ export interface OtpRequestResultFields {
   readonly cooldownSeconds: number;
   /** Digits of the texted code. */
   readonly codeLength: number;
-}
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(Math.max(value, min), max);
 }
 
 /** What the backend said about a sent code. */

@@ -1,4 +1,4 @@
-import { JalaliCalendar, JalaliFormatter, MobileValidator, NationalCodeValidator } from '@/core/utils';
+import { clamp, JalaliCalendar, JalaliFormatter, MobileValidator, NationalCodeValidator } from '@/core/utils';
 import type { BookingItem } from '@/features/booking/data/booking_models';
 
 /** The booking flow's own texts. */
@@ -108,8 +108,6 @@ const maxGuests = 100;
 const maxNights = 365;
 const dayMs = 86_400_000;
 const wholeNumber = /^[+-]?\d+$/;
-
-const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);

@@ -1,18 +1,16 @@
+import { clamp } from '@/core/utils';
+
 /** Share of a page a swipe must cover (with its flick) to turn it. */
-export const turnShare = 0.35;
+const turnShare = 0.35;
 /** How far a flick carries a swipe: its speed (points per millisecond) times this. */
 const flickMs = 150;
 /** Further than this between touching a page and letting go, the touch was a swipe, not a tap. */
 export const tapSlop = 10;
 /** A horizontal move of this many points makes a touch a swipe. */
-export const swipeSlop = 12;
+const swipeSlop = 12;
 
 export const minZoom = 1;
-export const maxZoom = 4;
-
-export function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
-}
+const maxZoom = 4;
 
 /**
  * The page a swipe lands on. Pages run right to left, so a swipe to the right

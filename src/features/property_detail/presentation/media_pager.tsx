@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { clamp } from '@/core/utils';
 import { nativeDriver } from '@/shared/ui/native_driver';
 
-import { clamp, isSideways, pageAfterSwipe, tapSlop } from './gallery_gestures';
+import { isSideways, pageAfterSwipe, tapSlop } from './gallery_gestures';
 
 const turn = { duration: 260, easing: Easing.out(Easing.cubic) };
 
