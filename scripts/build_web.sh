@@ -3,8 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 EXPO_NO_TYPESCRIPT_SETUP=1 CI=1
-npx expo export --platform web --output-dir "${1:-dist}" --clear >/tmp/kelmora-web-export.log 2>&1 || {
-  tail -40 /tmp/kelmora-web-export.log >&2
+log="$(mktemp -t kelmora-web-export.XXXXXX.log)"
+npx expo export --platform web --output-dir "${1:-dist}" --clear >"$log" 2>&1 || {
+  tail -40 "$log" >&2
   exit 1
 }
 echo "Web build written to ${1:-dist}/"
