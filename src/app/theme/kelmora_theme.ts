@@ -53,6 +53,10 @@ export interface KelmoraBrandColors {
   readonly kelmoraAttentionSoft: string;
   /** Star icons and the gold accent of the rating and discount filters. */
   readonly kelmoraGold: string;
+  /** Holidays on the booking calendar: the day number, its dot and the legend. */
+  readonly kelmoraHoliday: string;
+  /** The closed-day mark of the booking calendar's legend, strong enough on either background. */
+  readonly kelmoraClosedMark: string;
   /** The discount badge on cover images. */
   readonly kelmoraOffer: string;
   /** Icons and labels on accent fills and on cover images. */
@@ -158,6 +162,8 @@ const light = buildTheme(
     kelmoraAttention: '#D39318',
     kelmoraAttentionSoft: 'rgba(211, 147, 24, 0.12)',
     kelmoraGold: '#D39318',
+    kelmoraHoliday: '#D39318',
+    kelmoraClosedMark: '#991B1B',
     kelmoraOffer: '#FF8A00',
     kelmoraOnAccent: '#FFFFFF',
     kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',
@@ -211,6 +217,8 @@ const dark = buildTheme(
     kelmoraAttention: '#D39318',
     kelmoraAttentionSoft: 'rgba(211, 147, 24, 0.16)',
     kelmoraGold: '#D39318',
+    kelmoraHoliday: '#D39318',
+    kelmoraClosedMark: '#FCA5A5',
     kelmoraOffer: '#FF8A00',
     kelmoraOnAccent: '#FFFFFF',
     kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',
