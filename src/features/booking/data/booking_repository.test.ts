@@ -4,7 +4,6 @@ import { FakeBackend, type FakeReply } from '@/test_support/fake_backend';
 import { BookingItem, PaymentItem } from './booking_models';
 import { BookingRepository, type CreateBookingRequest } from './booking_repository';
 import { CalendarQuote } from './calendar_day_models';
-import { clientPlatform, clientPlatformFor } from './client_platform';
 
 /** A repository over a backend that answers from a script, one answer per request, recording what it was sent. */
 function scriptedRepository(answers: FakeReply[]) {
@@ -175,17 +174,9 @@ describe('startPayment', () => {
     const result = await repository.startPayment('bk_1', provider);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].path).toBe(path);
-    expect(sent[0].body).toEqual({ client_platform: clientPlatform, ...extra });
+    expect(sent[0].body).toEqual({ client_platform: 'android_app', ...extra });
     expect(result.payment.id).toBe('pay_1');
     expect(result.hasRedirect).toBe(true);
-  });
-
-  test.each([
-    ['android', 'android_app'],
-    ['ios', 'ios_app'],
-    ['web', 'web'],
-  ] as const)('a payment started on %s says %s', (os, platform) => {
-    expect(clientPlatformFor(os)).toBe(platform);
   });
 });
 

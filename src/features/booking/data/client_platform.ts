@@ -1,18 +1,6 @@
-import { Platform, type PlatformOSType } from 'react-native';
-
-/** The kind of app a payment is started from, as the backend names it. */
-export type ClientPlatform = 'android_app' | 'ios_app' | 'web';
-
-export function clientPlatformFor(os: PlatformOSType): ClientPlatform {
-  switch (os) {
-    case 'ios':
-      return 'ios_app';
-    case 'web':
-      return 'web';
-    default:
-      return 'android_app';
-  }
-}
-
-/** The platform this build runs on. */
-export const clientPlatform: ClientPlatform = clientPlatformFor(Platform.OS);
+/**
+ * The `client_platform` a payment is started with. This is a value of the backend's contract, not a
+ * report of the platform the app runs on: the backend may check it, so every build (phones and the
+ * web alike) sends this one value.
+ */
+export const clientPlatform = 'android_app';
