@@ -3,35 +3,14 @@
  * to a bare Expo Router app of the same SDK built in the same run. The app's
  * gzipped JavaScript must stay within 1.6x the bare app's.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const ROOT = path.resolve(__dirname, '..');
+import { bareRouterApp, exportBundle, kb, ROOT } from './support/expo_export';
+
 const BUDGET_RATIO = 1.6;
-
-const expoEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  EXPO_NO_TYPESCRIPT_SETUP: '1',
-  CI: '1',
-};
-
-function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync(
-    path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      env: expoEnv,
-      stdio: 'pipe',
-    },
-  );
-}
 
 function jsSizes(outDir: string): { raw: number; gzip: number } {
   let raw = 0;
@@ -51,45 +30,13 @@ function jsSizes(outDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-function bareRouterApp(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bare-'));
-  fs.mkdirSync(path.join(dir, 'app'));
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-router', private: true, main: 'expo-router/entry' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'bare',
-        slug: 'bare',
-        web: { output: 'single', bundler: 'metro' },
-        plugins: ['expo-router'],
-      },
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app/_layout.tsx'),
-    "import { Stack } from 'expo-router';\nexport default function L() { return <Stack />; }\n",
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app/index.tsx'),
-    "import { Text } from 'react-native';\nexport default function I() { return <Text>hello</Text>; }\n",
-  );
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
 function main() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bundle-'));
   const appOut = path.join(out, 'app');
-  exportWeb(ROOT, appOut);
+  exportBundle(ROOT, appOut, 'web');
   const bare = bareRouterApp();
   const bareOut = path.join(out, 'bare');
-  exportWeb(bare, bareOut);
+  exportBundle(bare, bareOut, 'web');
 
   const app = jsSizes(appOut);
   const base = jsSizes(bareOut);
