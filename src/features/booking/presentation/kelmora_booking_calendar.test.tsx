@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { appThemeModeProvider } from '@/app/theme/theme_providers';
 import { PropertyCalendarDay } from '@/features/booking/data/calendar_day_models';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
@@ -11,6 +12,7 @@ const days = [
   { date: '2025-04-15', status: 'reserved', price: 2_000_000 },
   { date: '2025-04-20', status: 'closed' },
   { date: '2025-04-12', price: 2_000_000, discount_percent: 10, final_price: 1_800_000 },
+  { date: '2025-04-18', is_holiday: true },
 ].map((json) => PropertyCalendarDay.fromJson(json));
 
 const rangeMessage = textIgnoringZwnj('در بازه انتخاب‌شده روز بسته یا رزرو شده وجود دارد.');
@@ -47,10 +49,10 @@ function BookingPageStandIn({
 function renderCalendar() {
   const onRangeChanged = jest.fn();
   const onVisibleMonthsChanged = jest.fn();
-  renderWithRoot(
+  const { compositionRoot } = renderWithRoot(
     <BookingPageStandIn onRangeChanged={onRangeChanged} onVisibleMonthsChanged={onVisibleMonthsChanged} />,
   );
-  return { onRangeChanged, onVisibleMonthsChanged };
+  return { onRangeChanged, onVisibleMonthsChanged, themeMode: compositionRoot.read(appThemeModeProvider) };
 }
 
 /** A day of Farvardin 1404 by its number, as a screen reader names it. */
@@ -90,6 +92,24 @@ test('shows prices and states of the days', () => {
     expect(screen.getByText(textIgnoringZwnj(legend))).toBeOnTheScreen();
   }
 });
+
+const amber = '#D39318';
+
+test.each([
+  ['light', '#991B1B'],
+  ['dark', '#FCA5A5'],
+] as const)(
+  'in the %s appearance holidays are amber and the closed legend dot is %s',
+  async (mode, closed) => {
+    const { themeMode } = renderCalendar();
+    await act(() => Promise.resolve()); // the stored appearance has been read
+    await act(() => themeMode.setMode(mode));
+    act(() => jest.advanceTimersByTime(300)); // past the colour change of the cells
+    expect(screen.getByTestId('calendar-legend-holiday')).toHaveStyle({ backgroundColor: amber });
+    expect(screen.getByTestId('calendar-legend-closed')).toHaveStyle({ backgroundColor: closed });
+    expect(within(day(29)).getByText('29')).toHaveStyle({ color: amber });
+  },
+);
 
 test('a range across a reserved day shows the message for 4 seconds and keeps the range', () => {
   const { onRangeChanged } = renderCalendar();

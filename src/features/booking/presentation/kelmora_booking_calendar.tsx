@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { KelmoraThemeX } from '@/app/theme/kelmora_theme';
+import { withOpacity, type KelmoraThemeX } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { JalaliCalendar, JalaliFormatter, jalaliWeekdayInitials, type JalaliMonth } from '@/core/utils';
 import type { PropertyCalendarDay } from '@/features/booking/data/calendar_day_models';
@@ -59,15 +59,8 @@ interface CalendarPalette {
   readonly legend: Readonly<Record<keyof typeof bookingCalendarTexts.legend, string>>;
 }
 
-function translucent(hex: string, opacity: number): string {
-  const value = parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
-
 function buildPalette(theme: KelmoraThemeX): CalendarPalette {
-  // The theme has no amber and no dark-red role yet; these stand in for them.
-  const holiday = theme.kelmoraDiscountText;
-  const closedMark = theme.kelmoraDangerBorder;
+  const holiday = theme.kelmoraHoliday;
   const danger = {
     background: theme.kelmoraDangerSoft,
     border: theme.kelmoraDangerBorder,
@@ -79,7 +72,7 @@ function buildPalette(theme: KelmoraThemeX): CalendarPalette {
       past: {
         background: theme.kelmoraSoft,
         border: theme.kelmoraBorder,
-        number: translucent(theme.kelmoraMuted, 0.38),
+        number: withOpacity(theme.kelmoraMuted, 0.38),
         borderWidth: 1,
       },
       reserved: danger,
@@ -92,7 +85,7 @@ function buildPalette(theme: KelmoraThemeX): CalendarPalette {
       },
       inRange: {
         background: theme.kelmoraGreenSoft,
-        border: translucent(theme.primary, 0.22),
+        border: withOpacity(theme.primary, 0.22),
         number: theme.primary,
         borderWidth: 1,
       },
@@ -104,7 +97,7 @@ function buildPalette(theme: KelmoraThemeX): CalendarPalette {
       },
       holiday: {
         background: theme.kelmoraOrangeSoft,
-        border: translucent(holiday, 0.28),
+        border: withOpacity(holiday, 0.28),
         number: holiday,
         borderWidth: 1,
       },
@@ -121,7 +114,7 @@ function buildPalette(theme: KelmoraThemeX): CalendarPalette {
       discounted: theme.kelmoraSuccessText,
       holiday,
       reserved: theme.error,
-      closed: closedMark,
+      closed: theme.kelmoraClosedMark,
     },
   };
 }
@@ -709,7 +702,10 @@ const Legend = memo(function Legend() {
     <View style={styles.legend}>
       {entries.map((entry) => (
         <View key={entry} style={styles.legendEntry}>
-          <View style={[styles.legendDot, { backgroundColor: legend[entry] }]} />
+          <View
+            testID={`calendar-legend-${entry}`}
+            style={[styles.legendDot, { backgroundColor: legend[entry] }]}
+          />
           <AppText variant="caption" weight={600} color="kelmoraMuted">
             {bookingCalendarTexts.legend[entry]}
           </AppText>
