@@ -25,6 +25,26 @@ export type FilterValues = Pick<
   | 'maxPrice'
 >;
 
+/** Just the filter fields of a wider value (the page's state carries its text and sort too). */
+export function filterValuesOf(values: FilterValues): FilterValues {
+  return {
+    guests: values.guests,
+    bedrooms: values.bedrooms,
+    bookingMode: values.bookingMode,
+    type: values.type,
+    discountedOnly: values.discountedOnly,
+    hasRules: values.hasRules,
+    ratingMin: values.ratingMin,
+    selectedAmenities: values.selectedAmenities,
+    amenityValues: values.amenityValues,
+    amenityNumbers: values.amenityNumbers,
+    checkIn: values.checkIn,
+    checkOut: values.checkOut,
+    minPrice: values.minPrice,
+    maxPrice: values.maxPrice,
+  };
+}
+
 /** How a confirmed sheet closes: filters to apply, or the request to clear every filter of the page. */
 export type FilterResult =
   { readonly reset: true } | { readonly reset: false; readonly filters: FilterValues };
@@ -112,7 +132,7 @@ export const FilterDraftRules = {
   create(values: FilterValues, definitions: readonly PropertyAmenityFilterDefinition[]): FilterDraft {
     const amenities = keysToIds(values, definitions);
     return {
-      ...values,
+      ...filterValuesOf(values),
       ...amenities,
       minPriceText: values.minPrice === undefined ? '' : String(values.minPrice),
       maxPriceText: values.maxPrice === undefined ? '' : String(values.maxPrice),

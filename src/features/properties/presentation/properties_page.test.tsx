@@ -139,6 +139,25 @@ test('typing searches only on submit; another change picks up the typed text', a
   expect(last.get('discounted')).toBe('1');
 });
 
+test('text typed but not submitted survives the filter sheet and is searched with its filters', async () => {
+  const { searches } = renderPage();
+  await screen.findByText('4 اقامتگاه');
+  fireEvent.changeText(screen.getByLabelText(textIgnoringZwnj('جست‌وجو')), 'ویلا');
+
+  fireEvent.press(screen.getByRole('button', { name: 'فیلترها' }));
+  // The typed text counts among the sheet's active filters.
+  expect(await screen.findByText(textIgnoringZwnj('1 فیلتر فعال'))).toBeOnTheScreen();
+  // The sheet's type selector is drawn after the page's.
+  fireEvent.press(screen.getAllByRole('radio', { name: 'باغ' }).at(-1)!);
+  fireEvent.press(screen.getByRole('button', { name: textIgnoringZwnj('اعمال فیلترها') }));
+  await act(() => jest.advanceTimersByTimeAsync(400));
+
+  expect(screen.getByLabelText(textIgnoringZwnj('جست‌وجو')).props.value).toBe('ویلا');
+  const last = new URLSearchParams(searches().at(-1));
+  expect(last.get('q')).toBe('ویلا');
+  expect(last.get('type')).toBe('garden');
+});
+
 test('the confirmed-booking button moves from request to instant, then to all', async () => {
   const { searches } = renderPage(
     new PropertySearchPreset({ discountedOnly: false, bookingMode: 'request' }),

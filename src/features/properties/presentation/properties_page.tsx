@@ -103,7 +103,12 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
     setState(next);
     setTypedText(next.searchText);
   };
-  const openFilters = () => setFilterRequest({ filters: state, activeFilterCount: filterCount });
+  // The sheet sees the text as typed, as every other change does.
+  const openFilters = () =>
+    setFilterRequest({
+      filters: state,
+      activeFilterCount: _activeFilterCount({ ...state, searchText: typedText }),
+    });
   const refresh = () => {
     void root.invalidate(propertiesProvider(params));
     void root.invalidate(propertyFilterOptionsProvider);
