@@ -142,6 +142,23 @@ test('the progress bar shows while a page loads', () => {
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 });
 
+test("a failed page load stops the progress and shows an empty page instead of the library's English one", () => {
+  const onClose = renderPage({ provider: 'zarinpal', payment_url: 'https://pay.example.com/StartPay/1' });
+  fire(() => webView().onError!(event('https://pay.example.com/StartPay/1')));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByRole('header')).toHaveTextContent('پرداخت امن');
+
+  const errorPage = webView().renderError!(
+    'NSURLErrorDomain',
+    -1009,
+    'The Internet connection appears to be offline.',
+  );
+  render(<>{errorPage}</>);
+  expect(screen.toJSON()).not.toBeNull();
+  expect(screen.queryByText(/./)).toBeNull();
+  expect(onClose).not.toHaveBeenCalled();
+});
+
 test('going back closes the page as left', () => {
   const onClose = renderPage({ provider: 'zarinpal', payment_url: 'https://pay.example.com/StartPay/1' });
   fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { BuildSettings } from '@/app/build_settings';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PaymentStartResult } from '@/features/booking/data/booking_models';
 
 import { decidePaymentNavigation, gatewayLaunchFor, type GatewayLaunch } from '../data/payment_launch_rules';
@@ -93,10 +94,23 @@ export function PaymentWebViewPage({ start, settings, onClose }: PaymentWebViewP
           onNavigationStateChange={(navigation) => {
             observe(navigation.url);
           }}
+          // Only the main frame's failures arrive here (a sub-resource's go to another handler,
+          // which the page leaves alone): the progress stops and the empty page stays.
+          onError={() => setLoading(false)}
+          renderError={() => <FailedPageCover />}
         />
       )}
     </PaymentWebViewFrame>
   );
+}
+
+/**
+ * Covers the web view after its page failed to load, in place of the library's English error
+ * page: an empty page under the app bar, from which the customer goes back.
+ */
+function FailedPageCover() {
+  const theme = useKelmoraTheme();
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.kelmoraBackground }]} />;
 }
 
 const styles = StyleSheet.create({
