@@ -227,6 +227,35 @@ describe('pull-to-refresh', () => {
     expect(row('mostBooked').getAllByText(/^mostBooked \d$/)).toHaveLength(1);
   });
 
+  test('keeps the shown settings, rows and a cleared destination until the fresh values arrive', async () => {
+    const system = new FakeSystem();
+    const kazerun = PublicSettings.fromJson({
+      settings: { brand: { default_city: 'کازرون', brand_slogan: 'اقامت در فارس' } },
+    });
+    system.settings = async () => kazerun;
+    const { catalogue } = await renderHome({ system });
+    fireEvent.changeText(screen.getByLabelText('مقصد'), '');
+    const freshSettings = deferred<PublicSettings>();
+    const freshRow = deferred<PropertyItem[]>();
+    system.settings = () => freshSettings.promise;
+    catalogue.answers.mostBooked = () => freshRow.promise;
+
+    act(() => refreshControl().props.onRefresh());
+    await settle();
+    expect(screen.getByText(`کازرون · ${JalaliFormatter.todayLabel()}`)).toBeOnTheScreen();
+    expect(screen.getAllByText('اقامت در فارس').length).toBeGreaterThan(0);
+    expect(row('mostBooked').getAllByText(/^mostBooked \d$/)).toHaveLength(8);
+    expect(screen.queryByText('در حال دریافت اطلاعات...')).toBeNull();
+    expect(screen.getByLabelText('مقصد').props.value).toBe('');
+
+    freshRow.resolve(properties('mostBooked', 2));
+    freshSettings.resolve(kazerun);
+    await settle();
+    expect(row('mostBooked').getAllByText(/^mostBooked \d$/)).toHaveLength(2);
+    expect(screen.getByLabelText('مقصد').props.value).toBe('');
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
   test('stops spinning at the first failure', async () => {
     const { catalogue } = await renderHome();
     catalogue.answers.featured = () => new Promise(() => undefined);

@@ -145,9 +145,12 @@ const trustItems: readonly { icon: KelmoraIconName; title: string; subtitle: str
   { icon: 'support-agent', title: 'پشتیبانی', subtitle: 'همراه رزرو' },
 ];
 
-/** Fetches a row again; rejects when the fresh fetch failed, so a refresh can end at the first failure. */
+/**
+ * Fetches a row again while it keeps showing its cards; rejects when the fresh
+ * fetch failed, so a refresh can end at the first failure.
+ */
 async function refetchRow(root: CompositionRoot, query: RowQuery): Promise<void> {
-  await root.invalidate(query);
+  await root.refresh(query);
   if (root.queryClient.getQueryState(query.queryKey)?.status === 'error') throw new Error('row failed');
 }
 
@@ -171,9 +174,11 @@ export function HomeTab({ onOpenProperties }: HomeTabProps) {
       discountedPropertiesProvider,
       mostBookedPropertiesProvider,
     ].map((query) => refetchRow(root, query));
-    // Settings and banners come back in the background; the indicator waits for the rows only.
+    // Settings and banners come back in the background, the shown ones staying until then (a
+    // fallback in between would flash the default city and refill a destination the guest cleared).
+    // The indicator waits for the rows only.
     for (const query of [publicSettingsProvider, homeHeroBannerProvider, preFooterBannerProvider]) {
-      void root.invalidate(query);
+      void root.refresh(query);
     }
     await Promise.all(rowsFetched).catch(() => undefined);
   });
