@@ -1,6 +1,7 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -14,6 +15,8 @@ import { apiMessageFrom } from './api_exception';
 import { createHttpClient, httpTimeouts } from './http_client';
 import { HttpFailure } from './http_failure';
 import { QueryReal } from './query_string';
+
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
 
 type Reply =
   { status: number; body?: string; contentType?: string } | { errorCode: string; message?: string };
@@ -57,7 +60,6 @@ function setup(
   const tokenStorage = new TokenStorage(store);
   const sessionEpoch = new SessionEpochController();
   sessionEpoch.listen(() => store.log.push('expire'));
-  const client = createHttpClient({ tokenStorage, sessionEpoch, baseURL: 'https://backend.test/api/v1' });
   const sent: InternalAxiosRequestConfig[] = [];
   let releaseAnswers = () => {};
   const allArrived = new Promise<void>((resolve) => (releaseAnswers = resolve));
@@ -83,7 +85,12 @@ function setup(
       response,
     );
   };
-  client.defaults.adapter = adapter;
+  const client = createHttpClient({
+    tokenStorage,
+    sessionEpoch,
+    baseURL: 'https://backend.test/api/v1',
+    transport: adapter,
+  });
   const signIn = () =>
     tokenStorage.saveToken('tok-1', 'Bearer').then(() => tokenStorage.saveCachedUser({ id: 1 }));
   const authorization = (index: number) => sent[index].headers.get('Authorization');
@@ -100,13 +107,21 @@ async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
 }
 
 describe('the HTTP client', () => {
-  it('sends to the base address with the JSON Accept header and the time limits', async () => {
+  it('sends to the base address with the JSON Accept header and no limit on the whole exchange', async () => {
     const { client, sent } = setup();
     await client.get('/auth/me');
     expect(sent[0].baseURL).toBe('https://backend.test/api/v1');
     expect(sent[0].url).toBe('/auth/me');
     expect(sent[0].headers.get('Accept')).toBe('application/json');
-    expect(sent[0].timeout).toBe(httpTimeouts.connect + httpTimeouts.send + httpTimeouts.receive);
+    expect(sent[0].timeout ?? 0).toBe(0);
+  });
+
+  it('follows the upload only of a request with a body', async () => {
+    const { client, sent } = setup();
+    await client.get('/auth/me');
+    await client.post('/auth/otp/request', { mobile: '09121234567' });
+    expect(sent[0].onUploadProgress).toBeUndefined();
+    expect(sent[1].onUploadProgress).toEqual(expect.any(Function));
   });
 
   it('sends key/value bodies as JSON', async () => {
@@ -271,6 +286,120 @@ describe('the HTTP client', () => {
       const failure = await failureOf(client.get('/x', { signal: controller.signal }));
       expect(failure.kind).toBe('cancelled');
       expect(sent).toHaveLength(0);
+    });
+  });
+
+  describe('time limits per phase', () => {
+    type Step = readonly [atMs: number, progress: 'up' | 'upWhole' | 'down' | 'answer'];
+
+    /**
+     * A transport that reports the given progress at the given moments and
+     * otherwise hangs; it stops when its signal is aborted.
+     */
+    function scriptedTransport(steps: readonly Step[]) {
+      const seen: { signal?: AbortSignal } = {};
+      const transport: AxiosAdapter = (config) =>
+        new Promise((resolve, reject) => {
+          seen.signal = config.signal as AbortSignal;
+          seen.signal.addEventListener('abort', () => reject(new CanceledError()));
+          for (const [atMs, progress] of steps) {
+            setTimeout(() => {
+              if (progress === 'answer')
+                resolve({ status: 200, statusText: '', data: '{}', headers: new AxiosHeaders(), config });
+              else if (progress === 'down')
+                config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
+              else
+                config.onUploadProgress?.({
+                  loaded: progress === 'up' ? 1 : 10,
+                  total: 10,
+                  bytes: 1,
+                  lengthComputable: true,
+                });
+            }, atMs);
+          }
+        });
+      return { transport, seen };
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function outcome(steps: readonly Step[], withBody: boolean) {
+      const { transport, seen } = scriptedTransport(steps);
+      const client = createHttpClient({
+        tokenStorage: new TokenStorage(new MemoryStore()),
+        sessionEpoch: new SessionEpochController(),
+        baseURL: 'https://backend.test/api/v1',
+        transport,
+      });
+      const request = withBody ? client.post('/bookings', { guests: 2 }) : client.get('/properties');
+      let settled: { at: number; kind?: string } | undefined;
+      const start = Date.now();
+      void request.then(
+        () => (settled = { at: Date.now() - start }),
+        (error: HttpFailure) => (settled = { at: Date.now() - start, kind: error.kind }),
+      );
+      await jest.advanceTimersByTimeAsync(200_000);
+      return { settled, aborted: seen.signal?.aborted ?? false };
+    }
+
+    const { connect, send, receive } = httpTimeouts;
+    it.each<[string, readonly Step[], boolean, number, string]>([
+      ['a backend that never answers a question', [], false, connect, 'connectTimeout'],
+      ['a backend that never takes a body', [], true, connect, 'connectTimeout'],
+      ['a body that stops leaving', [[1_000, 'up']], true, 1_000 + send, 'sendTimeout'],
+      [
+        'a body taken whole and never answered',
+        [[1_000, 'upWhole']],
+        true,
+        1_000 + receive,
+        'receiveTimeout',
+      ],
+      ['an answer that stops arriving', [[2_000, 'down']], false, 2_000 + receive, 'receiveTimeout'],
+      [
+        'a body that stalls between pieces',
+        [
+          [1_000, 'up'],
+          [20_000, 'up'],
+        ],
+        true,
+        20_000 + send,
+        'sendTimeout',
+      ],
+    ])('%s ends at its phase limit', async (_case, steps, withBody, at, kind) => {
+      const { settled, aborted } = await outcome(steps, withBody);
+      expect(settled).toEqual({ at, kind });
+      expect(aborted).toBe(true);
+      const failure = new HttpFailure(kind as HttpFailure['kind'], { path: '/x', headers: {} });
+      expect(withoutZwnj(apiMessageFrom(failure))).toBe('اتصال به سرور زمانبر شد. دوباره تلاش کنید.');
+    });
+
+    it('a caller that gives up mid-way is cancelled, not timed out', async () => {
+      const { transport, seen } = scriptedTransport([]);
+      const client = createHttpClient({
+        tokenStorage: new TokenStorage(new MemoryStore()),
+        sessionEpoch: new SessionEpochController(),
+        transport,
+      });
+      const caller = new AbortController();
+      const failure = failureOf(client.get('/properties', { signal: caller.signal }));
+      await jest.advanceTimersByTimeAsync(5_000);
+      caller.abort();
+      expect((await failure).kind).toBe('cancelled');
+      expect(seen.signal?.aborted).toBe(true);
+    });
+
+    it('never cuts short an exchange that keeps moving', async () => {
+      const pieces = [1, 2, 3, 4, 5].map((n): Step => [n * 19_000, 'up']);
+      const answerArrives = [
+        ...pieces,
+        [120_000, 'upWhole'],
+        [145_000, 'down'],
+        [170_000, 'answer'],
+      ] as const;
+      const { settled, aborted } = await outcome(answerArrives, true);
+      expect(settled).toEqual({ at: 170_000 });
+      expect(aborted).toBe(false);
     });
   });
 

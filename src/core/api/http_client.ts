@@ -1,7 +1,9 @@
 import {
   AxiosHeaders,
   create,
+  getAdapter,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -11,6 +13,7 @@ import type { SessionEpochController } from '@/core/auth/session_epoch_controlle
 import type { TokenStorage } from '@/core/auth/token_storage';
 
 import { HttpFailure } from './http_failure';
+import { withPhaseLimits } from './phase_limits';
 import { writeQueryString, type QueryParams } from './query_string';
 
 export type HttpClient = AxiosInstance;
@@ -19,6 +22,8 @@ export interface HttpClientOptions {
   readonly tokenStorage: TokenStorage;
   readonly sessionEpoch: Pick<SessionEpochController, 'expire'>;
   readonly baseURL?: string;
+  /** What carries the bytes; by default the platform's own (XHR on phones and the web, http in Node). */
+  readonly transport?: AxiosAdapter;
 }
 
 /** Phase limits of an exchange with the backend, in milliseconds. */
@@ -34,12 +39,12 @@ export function createHttpClient({
   tokenStorage,
   sessionEpoch,
   baseURL = apiBaseUrl,
+  transport = platformTransport,
 }: HttpClientOptions): HttpClient {
   const client = create({
     baseURL,
-    // axios has one limit for the whole exchange: allow every phase its own
-    // limit, so that nothing the phase limits accept is cut short.
-    timeout: httpTimeouts.connect + httpTimeouts.send + httpTimeouts.receive,
+    // No limit on the whole exchange: each phase has its own.
+    adapter: withPhaseLimits(transport, httpTimeouts),
     headers: { Accept: 'application/json' },
     // Decoding is ours: JSON only when the answer says so, else text.
     responseType: 'text',
@@ -74,6 +79,12 @@ export function createHttpClient({
   );
 
   return client;
+}
+
+const platformAdapters = ['xhr', 'http', 'fetch'] as const;
+
+function platformTransport(config: InternalAxiosRequestConfig) {
+  return getAdapter([...platformAdapters], config)(config);
 }
 
 /**

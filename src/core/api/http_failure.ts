@@ -1,5 +1,7 @@
 import { AxiosHeaders, isCancel, type AxiosError } from 'axios';
 
+import { PhaseTimeoutError } from './phase_limits';
+
 export type HttpFailureKind =
   | 'connectTimeout'
   | 'sendTimeout'
@@ -76,9 +78,10 @@ const connectionErrorCodes = new Set([
 function failureKindOf(error: AxiosError): HttpFailureKind {
   if (isCancel(error)) return 'cancelled';
   if (error.response) return 'badResponse';
+  if (error instanceof PhaseTimeoutError) return `${error.phase}Timeout`;
   const code = error.code ?? '';
-  // axios has one limit for the whole exchange, so the phase is unknown; all
-  // time-outs read the same to the customer.
+  // A time-out the transport reports itself (a socket's own limit) names no
+  // phase; every time-out reads the same to the customer.
   if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message)))
     return 'receiveTimeout';
   if (code === 'ECONNABORTED') return 'cancelled';
