@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { CompositionRoot } from '@/app/composition_root';
+import { appThemeModeProvider } from '@/app/theme/theme_providers';
+import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import { JalaliBirthDateField } from './jalali_birth_date_field';
@@ -10,7 +13,7 @@ beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 20, 15, 30) }));
 afterEach(() => jest.useRealTimers());
 
 /** The field as a form holds it: the value follows what the field reports. */
-function renderField(initial: string) {
+function renderField(initial: string, mount: (form: React.ReactElement) => unknown = render) {
   const reported = jest.fn<void, [string | undefined]>();
   function Form() {
     const [value, setValue] = useState(initial);
@@ -24,7 +27,7 @@ function renderField(initial: string) {
       />
     );
   }
-  render(<Form />);
+  mount(<Form />);
   return reported;
 }
 
@@ -100,4 +103,39 @@ test('closing the sheet with its cross leaves the value; the cross of the field 
   fireEvent.press(screen.getByRole('button', { name: 'پاک کردن تاریخ تولد' }));
   expect(reported).toHaveBeenCalledWith(undefined);
   expect(screen.getByText('انتخاب تاریخ تولد به شمسی')).toBeOnTheScreen();
+});
+
+/** The day number of a grid cell, by the date a screen reader names it with. */
+const dayNumber = (date: string, digits: string) =>
+  within(screen.getByRole('button', { name: date })).getByText(digits);
+// Colours as the animation writes them.
+const white = 'rgba(255, 255, 255, 1)';
+
+test.each(['light', 'dark'] as const)(
+  'in the %s appearance the selected day is white on the primary fill',
+  async (mode) => {
+    let root!: CompositionRoot;
+    renderField('1992-06-14', (form) => ({ compositionRoot: root } = renderWithRoot(form)));
+    await act(() => Promise.resolve()); // the stored appearance has been read
+    await act(() => root.read(appThemeModeProvider).setMode(mode));
+    act(() => jest.advanceTimersByTime(300)); // past the change of appearance
+    // The field's label is in the muted colour of the appearance asked for.
+    expect(screen.getByText('تاریخ تولد')).toHaveStyle({ color: mode === 'dark' ? '#A4B7AE' : '#60766D' });
+    openSheet();
+    expect(screen.getByRole('button', { name: '۲۴ خرداد ۱۳۷۱' })).toBeSelected();
+    expect(dayNumber('۲۴ خرداد ۱۳۷۱', '۲۴')).toHaveStyle({ color: white });
+  },
+);
+
+test('a cell changes its look over 160 ms when the month changes under it', () => {
+  renderField('1992-06-14');
+  openSheet();
+  // Khordad 1371 starts on a Thursday, Tir on a Monday: the cell of 24 Khordad shows 28 Tir next.
+  fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
+  act(() => jest.advanceTimersByTime(80));
+  const text = 'rgba(26, 40, 34, 1)'; // the light appearance's text colour
+  expect(dayNumber('۲۸ تیر ۱۳۷۱', '۲۸')).not.toHaveStyle({ color: white });
+  expect(dayNumber('۲۸ تیر ۱۳۷۱', '۲۸')).not.toHaveStyle({ color: text });
+  act(() => jest.advanceTimersByTime(80));
+  expect(dayNumber('۲۸ تیر ۱۳۷۱', '۲۸')).toHaveStyle({ color: text });
 });

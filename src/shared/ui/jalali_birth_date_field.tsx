@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import {
@@ -10,12 +10,17 @@ import {
   type JalaliMonth,
 } from '@/core/utils';
 
-import { AppText } from './app_text';
-import { JalaliBirthDateFieldLogic, jalaliBirthDateTexts as texts } from './jalali_birth_date_field_logic';
+import { AppText, appTextStyle } from './app_text';
+import {
+  JalaliBirthDateFieldLogic,
+  jalaliBirthDateTexts as texts,
+  type BirthDateDayCell,
+} from './jalali_birth_date_field_logic';
 import { KelmoraBottomSheet } from './kelmora_bottom_sheet';
 import { KelmoraButton } from './kelmora_button';
 import { KelmoraIcon } from './kelmora_icon';
 import { KelmoraIconButton } from './kelmora_icon_button';
+import { useSelectionAnimation } from './selection_animation';
 
 export interface JalaliBirthDateFieldProps {
   /** Gregorian `yyyy-MM-dd`, or empty when none. */
@@ -189,26 +194,7 @@ function JalaliBirthDateSheet({
               cell === null ? (
                 <View key={column} style={styles.cell} />
               ) : (
-                <Pressable
-                  key={column}
-                  disabled={!cell.enabled}
-                  onPress={() => selectDay(cell.day)}
-                  accessibilityRole="button"
-                  accessibilityLabel={JalaliFormatter.fullPersianFromGregorianString(cell.iso)}
-                  accessibilityState={{ disabled: !cell.enabled, selected: cell.selected }}
-                  style={[
-                    styles.cell,
-                    styles.day,
-                    cell.selected
-                      ? { backgroundColor: theme.primary }
-                      : { backgroundColor: theme.kelmoraSurfaceHigh },
-                    !cell.enabled && styles.disabled,
-                  ]}
-                >
-                  <AppText weight={700} align="center" color={cell.selected ? 'onPrimary' : 'kelmoraText'}>
-                    {JalaliFormatter.toPersianDigits(String(cell.day))}
-                  </AppText>
-                </Pressable>
+                <DayCell key={column} cell={cell} onSelect={selectDay} />
               ),
             )}
           </View>
@@ -219,6 +205,46 @@ function JalaliBirthDateSheet({
         <KelmoraButton outlined icon="delete-outline" label={texts.clear} onPressed={() => onDone('')} />
       )}
     </View>
+  );
+}
+
+const dayLookChange = { durationMs: 160 };
+const disabledDayOpacity = 0.45;
+
+/** One day of the grid; its colours and fading follow the day it shows. */
+function DayCell({ cell, onSelect }: { cell: BirthDateDayCell; onSelect: (day: number) => void }) {
+  const theme = useKelmoraTheme();
+  const { mix } = useSelectionAnimation(cell.selected, dayLookChange);
+  const { between } = useSelectionAnimation(cell.enabled, dayLookChange);
+  return (
+    <Pressable
+      disabled={!cell.enabled}
+      onPress={() => onSelect(cell.day)}
+      accessibilityRole="button"
+      accessibilityLabel={JalaliFormatter.fullPersianFromGregorianString(cell.iso)}
+      accessibilityState={{ disabled: !cell.enabled, selected: cell.selected }}
+      style={styles.cell}
+    >
+      <Animated.View
+        style={[
+          styles.day,
+          {
+            backgroundColor: mix(theme.kelmoraSurfaceHigh, theme.primary),
+            opacity: between(disabledDayOpacity, 1),
+          },
+        ]}
+      >
+        {/* White on the primary fill in both appearances: dark's on-primary is a dark green. */}
+        <Animated.Text
+          style={[
+            appTextStyle(theme, { weight: 700, align: 'center' }),
+            { color: mix(theme.kelmoraText, theme.kelmoraOnAccent) },
+          ]}
+        >
+          {JalaliFormatter.toPersianDigits(String(cell.day))}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
   );
 }
 
@@ -351,5 +377,4 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', gap: 6 },
   cell: { flex: 1 },
   day: { height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.45 },
 });
