@@ -54,6 +54,8 @@ export interface KelmoraTextFieldProps {
   autofillHints?: readonly KelmoraAutofillHint[];
   inputFormatters?: readonly InputFormatter[];
   textInputAction?: ReturnKeyTypeOptions;
+  /** Takes the focus when it appears, such as the one field of a sheet. */
+  autoFocus?: boolean;
   /** Digits and Latin text such as mobile numbers and codes read left to right, still aligned to the start. */
   ltr?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -83,6 +85,7 @@ export function KelmoraTextField({
   autofillHints,
   inputFormatters,
   textInputAction,
+  autoFocus = false,
   style,
   testID,
 }: KelmoraTextFieldProps) {
@@ -161,6 +164,7 @@ export function KelmoraTextField({
             maxLength={maxLength}
             autoComplete={autofillHints?.[0] && autofillNames[autofillHints[0]]}
             returnKeyType={textInputAction}
+            autoFocus={autoFocus}
             submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
             selectionColor={theme.primary}
             cursorColor={theme.primary}

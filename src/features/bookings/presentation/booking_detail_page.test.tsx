@@ -178,6 +178,7 @@ test('a cancellation is asked with a reason of at least five letters, sent trimm
   expect(text('درخواست لغو رزرو')).toBeOnTheScreen();
 
   const field = screen.getByLabelText('دلیل لغو');
+  expect(field).toHaveProp('autoFocus', true); // the guest types the reason at once
   fireEvent.changeText(field, '  سفر  ');
   fireEvent.press(button('ثبت درخواست'));
   expect(text('دلیل لغو باید حداقل ۵ کاراکتر باشد.')).toBeOnTheScreen();

@@ -564,6 +564,7 @@ function CancellationReasonDialog({
           minLines={3}
           maxLines={5}
           errorText={error}
+          autoFocus
         />
       </View>
     </KelmoraBottomSheet>
