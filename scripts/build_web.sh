@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Exports the web build into dist/ without touching the network.
+# Exports the web build into dist/ (or the folder given) without touching the network,
+# then precompresses it for the server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 EXPO_NO_TYPESCRIPT_SETUP=1 CI=1
@@ -8,4 +9,5 @@ npx expo export --platform web --output-dir "${1:-dist}" --clear >"$log" 2>&1 ||
   tail -40 "$log" >&2
   exit 1
 }
+npx tsx scripts/finish_web_build.ts "${1:-dist}"
 echo "Web build written to ${1:-dist}/"

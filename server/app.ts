@@ -118,7 +118,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
       if (request.method === 'OPTIONS') {
-        reply
+        // Returned, so that routing stops here while the answer goes through its send hooks.
+        return reply
           .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
           .header(
             'access-control-allow-headers',

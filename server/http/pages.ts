@@ -1,6 +1,8 @@
 import { formatToman } from '../lib/persian';
 import type { GatewaySession } from '../services/payment_service';
 
+import { serverPagePolicy } from './security_headers';
+
 export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"'/]/g,
@@ -16,6 +18,12 @@ h1{font-size:20px;margin:0 0 6px}p{line-height:1.9;margin:6px 0;color:#4a5b55}.b
 .amount{font-size:26px;font-weight:800;color:#0f5c4a;text-align:center;margin:18px 0}
 button{width:100%;border:0;border-radius:14px;padding:14px;font:inherit;font-size:16px;font-weight:700;cursor:pointer;margin-top:10px}
 .ok{background:#1d8a6b;color:#fff}.fail{background:#fdecec;color:#b42323}.muted{font-size:12px;color:#7b8a85;text-align:center}`;
+
+// Submits the merchant launch page's form as soon as it is read.
+const launchScript = "document.getElementById('payment').submit();";
+
+/** The content policy of these pages: their own style and script blocks, nothing else. */
+export const serverPagesPolicy = serverPagePolicy([styles], [launchScript]);
 
 function page(title: string, body: string, extraHead = ''): string {
   return `<!doctype html>
@@ -69,7 +77,7 @@ export function merchantLaunchPage(action: string, fields: Record<string, string
     'انتقال به درگاه پرداخت',
     `<main class="card"><h1>در حال انتقال به درگاه پرداخت…</h1><p>لطفاً چند لحظه صبر کنید.</p>
 <form id="payment" method="POST" action="${escapeHtml(action)}" accept-charset="UTF-8">${inputs}<button class="ok" type="submit">ادامه</button></form></main>
-<script>document.getElementById('payment').submit();</script>`,
+<script>${launchScript}</script>`,
   );
 }
 
