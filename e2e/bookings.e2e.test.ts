@@ -75,6 +75,8 @@ test.each(['light', 'dark'] as const)(
 
         await page.getByRole('button', { name: 'درخواست لغو' }).click();
         await waitForText(page, 'درخواست لغو رزرو');
+        // The guest types the reason at once: the field has the focus as the sheet opens.
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'دلیل لغو');
         await page.getByLabel('دلیل لغو').fill('  تغییر برنامه سفر خانوادگی  ');
         await screenshot(page, `booking-cancel-sheet-${appearance}`);
         await page.getByRole('button', { name: 'ثبت درخواست' }).click();
