@@ -5,9 +5,9 @@ import { KelmoraThemeBackground } from './kelmora_theme_background';
 import { KelmoraThemeProvider } from './kelmora_theme_provider';
 import { ThemeModeProvider } from './theme_mode_context';
 
-// kelmoraBackground of each appearance, as the animation writes colours.
-const lightBackground = 'rgba(246, 242, 234, 1)';
-const darkBackground = 'rgba(14, 22, 19, 1)';
+// kelmoraBackground of each appearance.
+const lightBackground = '#F6F2EA';
+const darkBackground = '#0E1613';
 const emptyStore: KeyValueStore = { getItem: async () => null, setItem: async () => {} };
 
 beforeEach(() => jest.useFakeTimers());

@@ -12,6 +12,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 const emptyStore: KeyValueStore = { getItem: async () => null, setItem: async () => {} };
 
+// The colours' animation runs on the test's clock, not after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function renderToggle() {
   const controller = new AppThemeModeController(emptyStore);
   await Promise.resolve();

@@ -492,7 +492,13 @@ const DayCell = memo(function DayCell({
   const cellStyles = useCellStyles(palette);
   const target = palette.cells[look];
   const opacityTarget = enabled ? 1 : disabledOpacity;
-  const colours = useAnimatedChange(dateKey, target, colourChangeMs);
+  // The look animates, not its colours: a change of appearance already moves every theme colour.
+  const lookChange = useAnimatedChange(dateKey, look, colourChangeMs);
+  const colours = lookChange && {
+    from: palette.cells[lookChange.from],
+    to: palette.cells[lookChange.to],
+    progress: lookChange.progress,
+  };
   const opacity = useAnimatedChange(dateKey, opacityTarget, opacityChangeMs);
   const press = useCallback(() => onSelect(dateKey), [onSelect, dateKey]);
   const accessibilityState = useMemo(() => ({ disabled: !enabled, selected }), [enabled, selected]);
