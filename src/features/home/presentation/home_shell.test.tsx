@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 
@@ -84,4 +85,20 @@ test('tabs are built when first opened, kept while hidden, and the results tab i
   fireEvent.press(screen.getByText('search'));
   expect(screen.getByText('results(شیراز):0')).toBeTruthy();
   expect(screen.queryByText('results():1')).toBeNull();
+});
+
+test('the bottom bar is 74 high; the selected icon is 24, the others 22', () => {
+  render(<HomeShell tabs={tabs} />);
+  const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+  expect(StyleSheet.flatten(bar.props.style).height).toBe(74);
+  fireEvent.press(screen.getByRole('tab', { name: 'رزرو' }));
+  const iconSizes = screen
+    .getAllByRole('tab')
+    .map((tab) => [tab.props.accessibilityLabel, within(tab).UNSAFE_getByType(MaterialIcons).props.size]);
+  expect(iconSizes).toEqual([
+    ['خانه', 22],
+    ['اقامتگاه', 22],
+    ['رزرو', 24],
+    ['حساب', 22],
+  ]);
 });

@@ -138,7 +138,8 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
           {
             backgroundColor: theme.kelmoraSurface,
             borderTopColor: theme.kelmoraBorder,
-            paddingBottom: Math.max(insets.bottom, 8),
+            height: bottomBarHeight + insets.bottom,
+            paddingBottom: insets.bottom,
           },
         ]}
       >
@@ -156,7 +157,11 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
               style={styles.destination}
             >
               <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
-                <KelmoraIcon name={selected ? tab.selectedIcon : tab.icon} color={color} />
+                <KelmoraIcon
+                  name={selected ? tab.selectedIcon : tab.icon}
+                  size={selected ? 24 : 22}
+                  color={color}
+                />
               </View>
               <AppText variant="caption" weight={selected ? 700 : 500} color={color} align="center">
                 {tab.label}
@@ -169,6 +174,9 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
   );
 }
 
+/** The bar's own height, above the system's inset at the bottom edge. */
+const bottomBarHeight = 74;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { paddingHorizontal: 20, minHeight: 56, justifyContent: 'center' },
@@ -178,8 +186,7 @@ const styles = StyleSheet.create({
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 8,
   },
-  destination: { flex: 1, alignItems: 'center', gap: 4 },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });
