@@ -12,6 +12,8 @@ const journeys = setUpJourneys({ timeout: 150000 });
 const instantSlug = 'garden-01';
 const requestSlug = 'villa-02';
 const validNationalCode = '0499370899';
+// The closed-day dot of the calendar's legend stays readable on either background.
+const closedLegendDot = { light: 'rgb(153, 27, 27)', dark: 'rgb(252, 165, 165)' };
 
 /** The property's public id, as a property card would link to it. */
 async function propertyIdOf(slug: string): Promise<string> {
@@ -115,6 +117,12 @@ test.each(['light', 'dark'] as const)(
       expect(await pageText(page)).toContain('2 شب انتخاب شده');
       const chosen = await dateTiles(page);
       await screenshot(page, `booking-flow-quote-${appearance}`);
+      const closedDot = shown(page.getByTestId('calendar-legend-closed'));
+      await closedDot.scrollIntoViewIfNeeded();
+      expect(await closedDot.evaluate((dot) => getComputedStyle(dot).backgroundColor)).toBe(
+        closedLegendDot[appearance],
+      );
+      await screenshot(page, `booking-calendar-legend-${appearance}`);
       await shown(page.getByRole('button', { name: 'ورود و ادامه رزرو' })).scrollIntoViewIfNeeded();
       await screenshot(page, `booking-flow-signed-out-${appearance}`);
 
