@@ -57,6 +57,10 @@ export interface KelmoraBrandColors {
   readonly kelmoraHoliday: string;
   /** The closed-day mark of the booking calendar's legend, strong enough on either background. */
   readonly kelmoraClosedMark: string;
+  /** Booking and payment statuses that wait for the customer, went through, or failed (badges, deadlines). */
+  readonly kelmoraStatusWarning: string;
+  readonly kelmoraStatusSuccess: string;
+  readonly kelmoraStatusDanger: string;
   /** The discount badge on cover images. */
   readonly kelmoraOffer: string;
   /** Icons and labels on accent fills and on cover images. */
@@ -164,6 +168,9 @@ const light = buildTheme(
     kelmoraGold: '#D39318',
     kelmoraHoliday: '#D39318',
     kelmoraClosedMark: '#991B1B',
+    kelmoraStatusWarning: '#D39318',
+    kelmoraStatusSuccess: '#25824F',
+    kelmoraStatusDanger: '#D62F2F',
     kelmoraOffer: '#FF8A00',
     kelmoraOnAccent: '#FFFFFF',
     kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',
@@ -219,6 +226,9 @@ const dark = buildTheme(
     kelmoraGold: '#D39318',
     kelmoraHoliday: '#D39318',
     kelmoraClosedMark: '#FCA5A5',
+    kelmoraStatusWarning: '#D39318',
+    kelmoraStatusSuccess: '#25824F',
+    kelmoraStatusDanger: '#D62F2F',
     kelmoraOffer: '#FF8A00',
     kelmoraOnAccent: '#FFFFFF',
     kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',

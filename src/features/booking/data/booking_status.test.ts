@@ -1,8 +1,10 @@
+import { KelmoraTheme, themeColor } from '@/app/theme/kelmora_theme';
+
 import {
   bookingStatusChip,
   bookingStatusChips,
-  bookingStatusColor,
   bookingStatusColorClass,
+  bookingStatusColorRole,
   type BookingStatusChipKey,
   type BookingStatusColorClass,
 } from './booking_status';
@@ -47,8 +49,8 @@ describe('booking status vocabulary', () => {
     ['cancelled_by_host', '#D62F2F'],
     ['awaiting_host_approval', '#2C6D55'],
     [undefined, '#2C6D55'],
-  ])('badge colour of %s is %s with the primary colour as accent', (status, color) => {
-    expect(bookingStatusColor(status, '#2C6D55')).toBe(color);
+  ])('badge colour of %s is %s on the light theme, the primary colour as accent', (status, color) => {
+    expect(themeColor(KelmoraTheme.light, bookingStatusColorRole(status))).toBe(color);
   });
 
   test('chips in their order with their labels', () => {

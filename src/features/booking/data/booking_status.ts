@@ -4,15 +4,28 @@
  * unknown values are shown through their labels in the accent colour.
  */
 
+import { KelmoraTheme, type KelmoraColorName } from '@/app/theme/kelmora_theme';
+
 /** How a status badge is coloured; `accent` is the theme's primary colour. */
 export type BookingStatusColorClass = 'accent' | 'warning' | 'success' | 'danger';
 
-/** The fixed colours of the classes that do not follow the theme. */
+/** The theme colour that draws each class: the data names a role, the theme gives it a colour. */
+export const bookingStatusColorRoles: Readonly<Record<BookingStatusColorClass, KelmoraColorName>> = {
+  accent: 'primary',
+  warning: 'kelmoraStatusWarning',
+  success: 'kelmoraStatusSuccess',
+  danger: 'kelmoraStatusDanger',
+};
+
+/**
+ * The fixed status colours as values, for the booking detail page until it
+ * reads them from the theme like the other screens.
+ */
 export const bookingStatusClassColors: Readonly<Record<Exclude<BookingStatusColorClass, 'accent'>, string>> =
   {
-    warning: '#D39318',
-    success: '#25824F',
-    danger: '#D62F2F',
+    warning: KelmoraTheme.light.kelmoraStatusWarning,
+    success: KelmoraTheme.light.kelmoraStatusSuccess,
+    danger: KelmoraTheme.light.kelmoraStatusDanger,
   };
 
 /** Keys of the bookings-list filter chips, in the order they are shown. */
@@ -62,10 +75,9 @@ export function bookingStatusColorClass(status: string | undefined): BookingStat
   return entryFor(status).colorClass;
 }
 
-/** The badge colour of a status; `accentColor` is the current theme's primary colour. */
-export function bookingStatusColor(status: string | undefined, accentColor: string): string {
-  const colorClass = bookingStatusColorClass(status);
-  return colorClass === 'accent' ? accentColor : bookingStatusClassColors[colorClass];
+/** The theme colour of a status badge. */
+export function bookingStatusColorRole(status: string | undefined): KelmoraColorName {
+  return bookingStatusColorRoles[bookingStatusColorClass(status)];
 }
 
 /** The status chip of a booking (not `all` or `action`, which select by flags), or none. */

@@ -1,0 +1,60 @@
+import type { ReactElement, ReactNode } from 'react';
+
+import { apiMessageFrom } from '@/core/api';
+
+import { AsyncErrorView } from './async_error_view';
+import { LoadingList } from './loading_list';
+
+/** What the body needs of a TanStack query result; a plain value fits as `{ data }`. */
+export interface AsyncValue<T> {
+  readonly data: T | undefined;
+  readonly isPending?: boolean;
+  readonly isError?: boolean;
+  readonly error?: unknown;
+  readonly refetch?: () => unknown;
+}
+
+export interface AsyncBodyProps<T> {
+  query: AsyncValue<T>;
+  /** Called by the error view's retry; by default the query fetches again. */
+  onRetry?: () => void;
+  /** The note under the spinner. */
+  loadingMessage?: string;
+  /** Replaces the standard loading view, such as a small spinner for a section. */
+  loading?: ReactNode;
+  /** Wraps the loading and error views, such as in the card the content sits in. */
+  frame?: (view: ReactElement) => ReactElement;
+  /** Shows nothing on a failure, for sections that are a convenience rather than a page. */
+  hideError?: boolean;
+  /** Whether the value counts as empty; `empty` is shown then. */
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactNode;
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * One body for a screen's asynchronous value: loading, the failure with a
+ * retry, the empty view, then the content with the value.
+ */
+export function AsyncBody<T>({
+  query,
+  onRetry,
+  loadingMessage = 'در حال دریافت اطلاعات...',
+  loading,
+  frame = (view) => view,
+  hideError = false,
+  isEmpty,
+  empty,
+  children,
+}: AsyncBodyProps<T>) {
+  if (query.isError) {
+    if (hideError) return null;
+    const retry = onRetry ?? (query.refetch && (() => void query.refetch?.()));
+    return frame(<AsyncErrorView message={apiMessageFrom(query.error)} onRetry={retry} />);
+  }
+  if (query.isPending || query.data === undefined) {
+    return frame(<>{loading ?? <LoadingList message={loadingMessage} />}</>);
+  }
+  if (isEmpty?.(query.data)) return <>{empty}</>;
+  return <>{children(query.data)}</>;
+}
