@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { KelmoraUser } from '@/features/auth/data/auth_models';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
-import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
-
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
+import { KelmoraPill } from '@/shared/ui/kelmora_pill';
+import { NoticeBox } from '@/shared/ui/notice_box';
 
 /** Who is signed in, whether their identity details are complete, and the way to edit them. */
 export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; onEditProfile: () => void }) {
@@ -30,36 +31,23 @@ export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; on
             </AppText>
           </View>
           <View style={styles.end}>
-            <View
-              style={[
-                styles.badge,
-                { backgroundColor: complete ? theme.kelmoraSoft : theme.kelmoraAttentionSoft },
-              ]}
-            >
-              <AppText variant="caption" weight={700} color={complete ? 'primary' : 'kelmoraAttention'}>
-                {complete ? 'تکمیل شده' : 'نیازمند تکمیل'}
-              </AppText>
-            </View>
+            <KelmoraPill
+              text={complete ? 'تکمیل شده' : 'نیازمند تکمیل'}
+              color={complete ? 'primary' : 'kelmoraAttention'}
+              fill={complete ? 'kelmoraSoft' : 'kelmoraAttentionSoft'}
+              style={styles.badge}
+            />
             <KelmoraIconButton icon="edit" label="ویرایش پروفایل" size={38} onPress={onEditProfile} />
           </View>
         </View>
       </KelmoraCard>
       {!complete && (
-        <Pressable
-          accessibilityRole="button"
+        <NoticeBox
+          tone="attention"
+          icon="info-outline"
+          text="برای رزرو سریع‌تر، اطلاعات هویتی را تکمیل کنید."
           onPress={onEditProfile}
-          style={({ pressed }) => [
-            styles.notice,
-            { backgroundColor: theme.kelmoraAttentionSoft, borderColor: theme.kelmoraAttention },
-            pressed && styles.pressed,
-          ]}
-        >
-          <KelmoraIcon name="info-outline" size={20} color="kelmoraAttention" />
-          <AppText variant="label" color="kelmoraAttention" style={styles.noticeText}>
-            برای رزرو سریع‌تر، اطلاعات هویتی را تکمیل کنید.
-          </AppText>
-          <KelmoraIcon name="chevron-left" size={20} color="kelmoraAttention" />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -78,16 +66,5 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, gap: 2 },
   end: { alignItems: 'center', gap: 2 },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  noticeText: { flex: 1 },
-  pressed: { opacity: 0.75 },
+  badge: { alignSelf: 'center' },
 });

@@ -1,9 +1,8 @@
-import { Animated, Easing, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Easing, ScrollView, StyleSheet } from 'react-native';
 
-import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { AppText } from '@/shared/ui/app_text';
-import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
-import { useSelectionAnimation } from '@/shared/ui/selection_animation';
+import { kelmoraSpace } from '@/app/theme/kelmora_scales';
+import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { SelectableChip } from '@/shared/ui/selectable_chip';
 
 export type AccountSection = 'overview' | 'profile' | 'services' | 'settings';
 
@@ -14,7 +13,7 @@ const sections: readonly { key: AccountSection; label: string; icon: KelmoraIcon
   { key: 'settings', label: 'تنظیمات', icon: 'tune' },
 ];
 
-const highlightMs = 180;
+const highlight = { durationMs: 180, easing: Easing.linear };
 
 /** The sideways strip that picks which part of the account page is shown. */
 export function AccountSectionStrip({
@@ -32,67 +31,21 @@ export function AccountSectionStrip({
       contentContainerStyle={styles.strip}
     >
       {sections.map((section) => (
-        <SectionChip
+        <SelectableChip
           key={section.key}
+          role="tab"
+          look="soft"
           label={section.label}
           icon={section.icon}
           selected={section.key === selected}
           onPress={() => onSelect(section.key)}
+          animation={highlight}
         />
       ))}
     </ScrollView>
   );
 }
 
-function SectionChip({
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  icon: KelmoraIconName;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const theme = useKelmoraTheme();
-  const { mix: tint } = useSelectionAnimation(selected, { durationMs: highlightMs, easing: Easing.linear });
-  // A soft fill keeps both the old and the new text colour readable while the fill changes.
-  const content = selected ? 'primary' : 'kelmoraText';
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-    >
-      <Animated.View
-        style={[
-          styles.chip,
-          {
-            backgroundColor: tint(theme.kelmoraSurface, theme.kelmoraSoft),
-            borderColor: tint(theme.kelmoraBorder, theme.primary),
-          },
-        ]}
-      >
-        <KelmoraIcon name={icon} size={18} color={content} />
-        <AppText variant="label" weight={700} color={content}>
-          {label}
-        </AppText>
-      </Animated.View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  strip: { gap: 8, paddingVertical: 2 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
+  strip: { gap: kelmoraSpace.sm, paddingVertical: kelmoraSpace.hair },
 });

@@ -4,26 +4,26 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
+import { kelmoraRadius } from '@/app/theme/kelmora_scales';
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { apiMessageFrom } from '@/core/api';
 import { useHolderState } from '@/core/state/state_holder';
 import { JalaliFormatter, MoneyFormatter } from '@/core/utils';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { signInLocations } from '@/features/auth/presentation/sign_in_locations';
 import type { BookingItem } from '@/features/booking/data/booking_models';
 import { customerBookingsProvider } from '@/features/booking/data/booking_providers';
-import { bookingStatusChips, bookingStatusClassColors } from '@/features/booking/data/booking_status';
+import { bookingStatusChips } from '@/features/booking/data/booking_status';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
-import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
-import { LoadingList } from '@/shared/ui/loading_list';
 import { LongList } from '@/shared/ui/long_list';
+import { SelectableChip } from '@/shared/ui/selectable_chip';
 
 import { BookingActions } from './booking_actions';
 import { bookingDetailLocation } from './booking_locations';
@@ -32,9 +32,6 @@ import { durationLabel } from './duration_label';
 import { useBookingPayment } from './use_booking_payment';
 import { useBookingReview } from './use_booking_review';
 import { visibleBookings } from './visible_bookings';
-
-const amber = bookingStatusClassColors.warning;
-const green = bookingStatusClassColors.success;
 
 /**
  * The customer's bookings with a search and status chips: the "/bookings" route
@@ -67,96 +64,69 @@ function SignedInBookings() {
     await root.refresh(customerBookingsProvider);
   });
 
-  if (bookings.isPending) return <LoadingList message="در حال دریافت اطلاعات..." />;
-  if (bookings.isError) {
-    return (
-      <AsyncErrorView
-        message={apiMessageFrom(bookings.error)}
-        onRetry={() => void root.invalidate(customerBookingsProvider)}
-      />
-    );
-  }
-
-  const shown = visibleBookings(bookings.data, statusKey, searchText);
   return (
-    <LongList
-      data={shown}
-      keyExtractor={(booking) => booking.id}
-      renderItem={({ item }) => <BookingCard booking={item} />}
-      ItemSeparatorComponent={CardGap}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <KelmoraTextField
-            value={searchText}
-            onChanged={setSearchText}
-            label="جست‌وجوی کد یا نام اقامتگاه"
-            icon="search"
-            textInputAction="search"
-            suffix={
-              searchText !== '' && (
-                <KelmoraIconButton icon="close" label="پاک کردن جست‌وجو" onPress={() => setSearchText('')} />
-              )
-            }
-          />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {bookingStatusChips.map((chip) => (
-              <FilterChip
-                key={chip.key}
-                label={chip.label}
-                selected={chip.key === statusKey}
-                onSelect={() => setStatusKey(chip.key)}
+    <AsyncBody query={bookings} onRetry={() => void root.invalidate(customerBookingsProvider)}>
+      {(all) => (
+        <LongList
+          data={visibleBookings(all, statusKey, searchText)}
+          keyExtractor={(booking) => booking.id}
+          renderItem={({ item }) => <BookingCard booking={item} />}
+          ItemSeparatorComponent={CardGap}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <KelmoraTextField
+                value={searchText}
+                onChanged={setSearchText}
+                label="جست‌وجوی کد یا نام اقامتگاه"
+                icon="search"
+                textInputAction="search"
+                suffix={
+                  searchText !== '' && (
+                    <KelmoraIconButton
+                      icon="close"
+                      label="پاک کردن جست‌وجو"
+                      onPress={() => setSearchText('')}
+                    />
+                  )
+                }
               />
-            ))}
-          </ScrollView>
-        </View>
-      }
-      ListEmptyComponent={
-        <EmptyState
-          icon="event-busy"
-          title="رزروی پیدا نشد"
-          message="فیلتر یا عبارت جست‌وجو را تغییر دهید."
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chips}
+              >
+                {bookingStatusChips.map((chip) => (
+                  <SelectableChip
+                    key={chip.key}
+                    role="radio"
+                    label={chip.label}
+                    selected={chip.key === statusKey}
+                    onPress={() => setStatusKey(chip.key)}
+                    style={styles.chip}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          }
+          ListEmptyComponent={
+            <EmptyState
+              icon="event-busy"
+              title="رزروی پیدا نشد"
+              message="فیلتر یا عبارت جست‌وجو را تغییر دهید."
+            />
+          }
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          refreshing={refresh.busy}
+          onRefresh={() => void refresh.run()}
         />
-      }
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      refreshing={refresh.busy}
-      onRefresh={() => void refresh.run()}
-    />
+      )}
+    </AsyncBody>
   );
 }
 
 function CardGap() {
   return <View style={styles.gap} />;
-}
-
-function FilterChip({
-  label,
-  selected,
-  onSelect,
-}: {
-  label: string;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  const theme = useKelmoraTheme();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
-      onPress={onSelect}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: theme.primary, borderColor: theme.primary }
-          : { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
-      ]}
-    >
-      <AppText variant="label" weight={700} color={selected ? 'onPrimary' : 'kelmoraText'}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
 }
 
 /** One booking with the actions it allows right now; tapping it opens its detail. */
@@ -190,7 +160,7 @@ export function BookingCard({ booking }: { booking: BookingItem }) {
           {`کد رزرو: ${booking.bookingCode ?? booking.id}`}
         </AppText>
         {deadline !== undefined && (
-          <AppText variant="label" weight={700} color={amber}>
+          <AppText variant="label" weight={700} color="kelmoraStatusWarning">
             {`مهلت پرداخت: ${durationLabel(deadline)}`}
           </AppText>
         )}
@@ -246,7 +216,7 @@ function ReviewPrompt({ busy, onReview }: { busy: boolean; onReview: () => void 
     <View
       style={[styles.reviewPrompt, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}
     >
-      <KelmoraIcon name="star" size={26} color={amber} />
+      <KelmoraIcon name="star" size={26} color="kelmoraStatusWarning" />
       <View style={styles.fill}>
         <AppText variant="label" weight={700}>
           اقامت شما تمام شده است
@@ -261,9 +231,10 @@ function ReviewPrompt({ busy, onReview }: { busy: boolean; onReview: () => void 
 }
 
 function ReviewSubmittedBadge({ published }: { published: boolean }) {
-  const color = published ? green : amber;
+  const theme = useKelmoraTheme();
+  const color = published ? 'kelmoraStatusSuccess' : 'kelmoraStatusWarning';
   return (
-    <View style={[styles.reviewBadge, { backgroundColor: withOpacity(color, 0.12) }]}>
+    <View style={[styles.reviewBadge, { backgroundColor: withOpacity(theme[color], 0.12) }]}>
       <KelmoraIcon name={published ? 'verified' : 'hourglass-top'} size={18} color={color} />
       <AppText variant="caption" weight={700} color={color} style={styles.fill}>
         {published ? 'نظر شما منتشر شده است' : 'نظر شما ثبت شده و در حال بررسی است'}
@@ -277,7 +248,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { gap: 12, paddingTop: 12, paddingBottom: 14 },
   chips: { gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  // As tall as the label with its old padding, fully rounded.
+  chip: { minHeight: 36, borderRadius: kelmoraRadius.full },
   gap: { height: 12 },
   card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
