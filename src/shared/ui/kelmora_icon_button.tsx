@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 
 import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
+import { useTooltip } from './kelmora_tooltip';
 
 export interface KelmoraIconButtonProps {
   icon: KelmoraIconName | ReactElement;
-  /** What the button does; read out by screen readers in place of a tooltip. */
+  /** What the button does: its tooltip, and what screen readers read out. */
   label: string;
   onPress?: () => void;
   /** Filled with the tonal colour instead of drawn plain. */
@@ -28,29 +29,34 @@ export function KelmoraIconButton({
   const theme = useKelmoraTheme();
   const disabled = onPress == null;
   const iconColor = disabled ? 'disabledContent' : tonal ? 'onSecondaryContainer' : 'kelmoraText';
+  const tooltip = useTooltip(label);
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      hitSlop={4}
-      android_ripple={{ color: theme.ripple, borderless: !tonal }}
-      style={({ pressed }) => [
-        styles.button,
-        { width: size, height: size, borderRadius: size / 2 },
-        tonal && { backgroundColor: disabled ? theme.disabledContainer : theme.secondaryContainer },
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
-      {isValidElement(icon) ? (
-        icon
-      ) : (
-        <KelmoraIcon name={icon as KelmoraIconName} size={22} color={iconColor} />
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        {...tooltip.targetProps}
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        hitSlop={4}
+        android_ripple={{ color: theme.ripple, borderless: !tonal }}
+        style={({ pressed }) => [
+          styles.button,
+          { width: size, height: size, borderRadius: size / 2 },
+          tonal && { backgroundColor: disabled ? theme.disabledContainer : theme.secondaryContainer },
+          pressed && styles.pressed,
+          style,
+        ]}
+      >
+        {isValidElement(icon) ? (
+          icon
+        ) : (
+          <KelmoraIcon name={icon as KelmoraIconName} size={22} color={iconColor} />
+        )}
+      </Pressable>
+      {tooltip.bubble}
+    </>
   );
 }
 
