@@ -227,7 +227,6 @@ describe('property detail, calendar and quote', () => {
   test.each([
     ['a reserved night', 'garden-03', 4, 7, 2, 'رزرو شده'],
     ['too many guests', 'garden-01', 1, 2, 99, 'ظرفیت'],
-    ['a past day', 'garden-01', -2, 1, 2, 'گذشته'],
   ])('%s makes the quote unavailable with a Persian reason', async (_name, slug, from, to, guests, words) => {
     const answer = await server.get(
       `/api/v1/properties/${slug}/calendar/quote?check_in_date=${addDays(today, from)}&check_out_date=${addDays(today, to)}&guests_count=${guests}`,
@@ -235,6 +234,53 @@ describe('property detail, calendar and quote', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.data.available).toBe(false);
     expect(withoutZwnj(answer.body.data.message)).toContain(withoutZwnj(words));
+  });
+
+  const urls = {
+    quote: (checkIn: string, checkOut: string) =>
+      `/api/v1/properties/garden-01/calendar/quote?check_in_date=${checkIn}&check_out_date=${checkOut}&guests_count=2`,
+    search: (checkIn: string, checkOut: string) =>
+      `/api/v1/properties?check_in_date=${checkIn}&check_out_date=${checkOut}`,
+  };
+  const outsideWindow: [string, string, string, string, string][] = [
+    ['a past day', addDays(today, -2), addDays(today, 1), 'check_in_date', 'گذشته'],
+    ['31 nights', addDays(today, 1), addDays(today, 32), 'check_out_date', '۳۰ شب'],
+    ['a hundred years', addDays(today, 1), '2126-06-16', 'check_out_date', '۳۰ شب'],
+    ['a stay more than two years ahead', '2028-06-15', '2028-06-17', 'check_out_date', 'دو سال'],
+    ['the year 9999', '9999-12-20', '9999-12-31', 'check_out_date', 'دو سال'],
+    ['the year 0000', '0000-01-01', '0000-01-02', 'check_in_date', 'گذشته'],
+  ];
+  test.each(
+    outsideWindow.flatMap((row) => (['quote', 'search'] as const).map((kind) => [kind, ...row] as const)),
+  )(
+    'a %s for %s is refused at once with a 422 and a Persian reason',
+    async (kind, _name, checkIn, checkOut, field, words) => {
+      const started = performance.now();
+      const answer = await server.get(urls[kind](checkIn, checkOut));
+      expect(performance.now() - started).toBeLessThan(250);
+      expect(answer.status).toBe(422);
+      expect(withoutZwnj(answer.body.message)).toContain(withoutZwnj(words));
+      expect(answer.body.errors[field]).toEqual([answer.body.message]);
+      expect(answer.text.length).toBeLessThan(1000);
+    },
+  );
+
+  test('the last bookable day is two years on, and a stay ending on it is priced', async () => {
+    const answer = await server.get(urls.quote('2028-06-14', '2028-06-16'));
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.nights_count).toBe(2);
+  });
+
+  test.each([
+    ['2026-05', 200],
+    ['2028-07', 200],
+    ['2026-04', 422],
+    ['2028-08', 422],
+    ['2099-01', 422],
+  ])('calendar month %s answers %i', async (month, status) => {
+    const answer = await server.get(`/api/v1/properties/garden-01/calendar/month?month=${month}`);
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(answer.body.errors.month).toHaveLength(1);
   });
 
   test('a quote with check-out before check-in is a 422', async () => {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { AppContext } from '../http/context';
 import { ApiError } from '../lib/api_error';
+import { checkCalendarMonth } from '../lib/stay_window';
 import { daysOfMonth } from '../lib/tehran_time';
 import { parseInput } from '../lib/validation';
 import { calendarDayJson, propertyDetailJson } from '../services/property_json';
@@ -102,6 +103,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: AppContex
     const query = request.query as Record<string, unknown>;
     const { month } = parseInput(monthSchema, { month: query.month ?? query.month_string });
     const snapshot = catalogue.snapshot();
+    checkCalendarMonth(snapshot.today, month);
     const record = snapshot.byIdOrSlug(request.params.id);
     if (!record) throw ApiError.notFound('اقامتگاه موردنظر پیدا نشد.');
     return {

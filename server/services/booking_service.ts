@@ -7,6 +7,7 @@ import { isValidNationalCode } from '../lib/national_code';
 import { iranMobilePattern, jalaliLabel, normalizeMobile, toPersianNumber } from '../lib/persian';
 import { addDays, daysBetween, daysInRange, isIsoDate, tehranDate, tehranMoment } from '../lib/tehran_time';
 import { pageMeta, pageSchema } from '../lib/pagination';
+import { checkStayWindow } from '../lib/stay_window';
 import { parseInput, requiredText } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { approveBooking, runBookingHousekeeping } from './booking_lifecycle';
@@ -23,8 +24,6 @@ import { nightPrice, stayAmounts, type StayAmounts } from './pricing';
 import { exactAddressJson, propertyDetailJson } from './property_json';
 import { reviewJson, type ReviewRow } from './review_json';
 import type { SettingsService } from './settings_service';
-
-export const maxNights = 30;
 
 export interface BookingRow {
   readonly id: number;
@@ -208,7 +207,10 @@ export class BookingService {
     return record;
   }
 
-  /** Prices a stay against the calendar; the same rules decide quotes and bookings. */
+  /**
+   * Prices a stay against the calendar; the same rules decide quotes and bookings.
+   * Dates outside the bookable window are refused (422) before any night is priced.
+   */
   priceStay(
     record: PropertyRecord,
     today: string,
@@ -216,13 +218,12 @@ export class BookingService {
     checkOut: string,
     guests: number,
   ): StayQuote {
+    checkStayWindow(today, checkIn, checkOut);
     const nights = daysInRange(checkIn, checkOut).map((date) =>
       nightPrice(record.row, date, record.overrides.get(date)),
     );
     const amounts = stayAmounts(record.row, nights, guests, this.settings.get('booking.tax_rate'));
     const refuse = (message: string): StayQuote => ({ available: false, message, amounts });
-    if (checkIn < today) return refuse('تاریخ ورود گذشته است. روز دیگری را انتخاب کنید.');
-    if (nights.length > maxNights) return refuse(`حداکثر مدت هر رزرو ${toPersianNumber(maxNights)} شب است.`);
     if (guests > record.row.max_capacity) {
       return refuse(`ظرفیت این اقامتگاه حداکثر ${toPersianNumber(record.row.max_capacity)} نفر است.`);
     }

@@ -4,6 +4,7 @@ import { ApiError } from '../lib/api_error';
 import { normalizeSearchText } from '../lib/persian';
 import { addDays, isIsoDate } from '../lib/tehran_time';
 import { pageMeta, pageSchema } from '../lib/pagination';
+import { checkStayWindow } from '../lib/stay_window';
 import { parseInput } from '../lib/validation';
 import type { CatalogueSnapshot, PropertyRecord } from './catalogue';
 import { propertyCardJson } from './property_json';
@@ -178,6 +179,10 @@ export function searchProperties(snapshot: CatalogueSnapshot, raw: Record<string
   const query = parseInput(searchSchema, scalars);
   if (query.min_price && query.max_price && query.min_price > query.max_price) {
     throw ApiError.unprocessable('max_price', 'حداکثر قیمت باید بیشتر از حداقل قیمت باشد.');
+  }
+  if (query.check_in_date) {
+    const checkOut = query.check_out_date ?? addDays(query.check_in_date, 1);
+    checkStayWindow(snapshot.today, query.check_in_date, checkOut);
   }
   const amenities = amenityConditions(raw, query.amenities);
   const found = snapshot.properties
