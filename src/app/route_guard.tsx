@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { useHolderState } from '@/core/state/state_holder';
+import { restoreSession, startUpSettings } from '@/features/splash/data/start_up';
 
-import type { AuthController } from '@/features/auth/data/auth_controller';
-
-import { useShared } from './composition_root';
+import { useCompositionRoot, useShared } from './composition_root';
+import { useGo } from './navigation';
 import { isCustomerOnlyPath, isSignInPath, resolveRedirect } from './redirect_rule';
 import { KelmoraThemeBackground } from './theme/kelmora_theme_background';
 
@@ -36,34 +36,53 @@ export function useCurrentLocation(): string {
   return text ? `${pathname}?${text}` : pathname;
 }
 
-/** How long a run opened on a deep link waits for the stored session, as the splash screen does. */
-const restoreLimitMs = 8_000;
+const maintenancePath = '/maintenance';
+
+type MaintenanceCheck = 'checking' | 'on' | 'done';
 
 /**
- * A run that starts on the splash screen restores the session there. A run
- * opened straight on another location (a reload, a link) restores it here
- * first, so a signed-in customer is not sent to sign in meanwhile.
+ * A run that starts on the splash screen restores the session and checks for
+ * maintenance there. A run opened straight on another location (a reload, a
+ * link) does both here, as the splash screen would: a signed-in customer is
+ * not sent to sign in meanwhile, and maintenance leads to its screen.
  */
-function useStoredSessionRestored(auth: AuthController, initialPath: string): boolean {
-  const [restored, setRestored] = useState(initialPath === '/');
+function useDeepLinkStartUp(path: string): { restored: boolean; checkingMaintenance: boolean } {
+  const root = useCompositionRoot();
+  const go = useGo();
+  const [fromSplash] = useState(path === '/');
+  const [restored, setRestored] = useState(fromSplash);
+  const [maintenance, setMaintenance] = useState<MaintenanceCheck>(
+    fromSplash || path === maintenancePath ? 'done' : 'checking',
+  );
+
   useEffect(() => {
-    if (restored) return;
     let shown = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, restoreLimitMs);
-    });
-    void Promise.race([auth.bootstrap(), limit]).finally(() => {
-      clearTimeout(timer);
-      if (shown) setRestored(true);
-    });
+    if (!restored) {
+      void restoreSession(root).finally(() => {
+        if (shown) setRestored(true);
+      });
+    }
+    if (maintenance === 'checking') {
+      void startUpSettings(root).then((settings) => {
+        if (shown) setMaintenance(settings.blocksForMaintenance ? 'on' : 'done');
+      });
+    }
     return () => {
       shown = false;
     };
-    // Only the location the run started on decides whether to restore.
+    // Only the location the run started on decides what to do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return restored;
+
+  // Followed until the maintenance screen shows; from there its own
+  // check-again button is the way on.
+  const toMaintenance = maintenance === 'on' && path !== maintenancePath;
+  if (maintenance === 'on' && !toMaintenance) setMaintenance('done');
+  useEffect(() => {
+    if (toMaintenance) go(maintenancePath);
+  }, [go, toMaintenance]);
+
+  return { restored, checkingMaintenance: maintenance !== 'done' };
 }
 
 /**
@@ -73,17 +92,23 @@ function useStoredSessionRestored(auth: AuthController, initialPath: string): bo
  */
 export function RouteGuard({ children }: { children: ReactNode }) {
   const router = useRouter();
+  const go = useGo();
   const location = useCurrentLocation();
-  const controller = useShared(authControllerProvider);
-  const auth = useHolderState(controller);
+  const auth = useHolderState(useShared(authControllerProvider));
   const path = location.split('?')[0];
-  const restored = useStoredSessionRestored(controller, path);
-  const waiting = !restored && (isCustomerOnlyPath(path) || isSignInPath(path));
-  const target = waiting ? null : resolveRedirect(location, auth.session != null);
+  const startUp = useDeepLinkStartUp(path);
+  const signedIn = auth.session != null;
+  const waiting =
+    startUp.checkingMaintenance || (!startUp.restored && (isCustomerOnlyPath(path) || isSignInPath(path)));
+  const target = waiting ? null : resolveRedirect(location, signedIn);
 
   useEffect(() => {
-    if (target) router.replace(target);
-  }, [router, target]);
+    if (!target) return;
+    // A finished sign-in leaves its steps behind for good; a visitor sent to
+    // sign in keeps the way back to where they were.
+    if (signedIn) go(target);
+    else router.replace(target);
+  }, [go, router, target, signedIn]);
 
   return (
     <View style={styles.fill}>

@@ -12,10 +12,32 @@ export const mockRouter = {
   navigate: jest.fn<void, [string]>(),
   back: jest.fn<void, []>(),
   canGoBack: jest.fn<boolean, []>(() => false),
+  dismissAll: jest.fn<void, []>(),
+  canDismiss: jest.fn<boolean, []>(() => false),
 };
 
 export function clearMockRouter(): void {
   for (const call of Object.values(mockRouter)) call.mockClear();
+}
+
+/**
+ * The navigations made so far, in order, as "replace /home" or "dismissAll";
+ * the questions (canGoBack, canDismiss) are left out.
+ */
+export function navigationLog(): string[] {
+  const moves = { replace: mockRouter.replace, push: mockRouter.push, navigate: mockRouter.navigate };
+  const calls = [
+    ...Object.entries(moves).flatMap(([name, move]) =>
+      move.mock.calls.map(([location], index) => ({
+        order: move.mock.invocationCallOrder[index],
+        text: `${name} ${location}`,
+      })),
+    ),
+    ...(['back', 'dismissAll'] as const).flatMap((name) =>
+      mockRouter[name].mock.invocationCallOrder.map((order) => ({ order, text: name })),
+    ),
+  ];
+  return calls.sort((a, b) => a.order - b.order).map((call) => call.text);
 }
 
 export const expoRouterMock = {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
+import { useGo } from '@/app/navigation';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { useHolderState } from '@/core/state/state_holder';
 import type { KelmoraUser } from '@/features/auth/data/auth_models';
@@ -32,6 +33,7 @@ export function AccountPage() {
   const auth = useHolderState(controller);
   const root = useCompositionRoot();
   const router = useRouter();
+  const go = useGo();
   const messageBar = useMessageBar();
   const user = auth.session?.user;
 
@@ -64,7 +66,7 @@ export function AccountPage() {
   // Lives here rather than in the signed-in content, which goes away the moment the session does.
   const signOut = useGuardedAction(async (isMounted) => {
     await controller.logout();
-    if (isMounted()) router.replace(signInLocations.login());
+    if (isMounted()) go(signInLocations.login());
   });
 
   if (!user) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OtpRequestResult } from '@/features/auth/data/auth_models';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
-import { mockRouter } from '@/test_support/router_mock';
+import { mockRouter, navigationLog } from '@/test_support/router_mock';
 
 import { OtpScreen } from './otp_screen';
 
@@ -109,11 +109,15 @@ test.each([
   ['a full web address', 'https://elsewhere.test/phish', '/home'],
   ['an address on another host written from the root', '//elsewhere.test/phish', '/home'],
   ['none', undefined, '/home'],
-])('after verification the customer goes to %s', async (_case, returnTo, destination) => {
-  renderOtp({ codeLength: 5, answers: { 'POST /auth/otp/verify': verified }, returnTo });
-  await typeCode('48291');
-  expect(mockRouter.replace.mock.calls).toEqual([[destination]]);
-});
+])(
+  'after verification the customer goes to %s, in place of every screen before',
+  async (_case, returnTo, destination) => {
+    renderOtp({ codeLength: 5, answers: { 'POST /auth/otp/verify': verified }, returnTo });
+    mockRouter.canDismiss.mockReturnValueOnce(true);
+    await typeCode('48291');
+    expect(navigationLog()).toEqual(['dismissAll', `replace ${destination}`]);
+  },
+);
 
 test('an incomplete code pressed in asks for the whole code and sends nothing', async () => {
   const { backend } = renderOtp({ codeLength: 6 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShared } from '@/app/composition_root';
+import { useGo } from '@/app/navigation';
 import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
 import { useHolderState } from '@/core/state/state_holder';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
@@ -45,6 +46,7 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
   const controller = useShared(authControllerProvider);
   const auth = useHolderState(controller);
   const router = useRouter();
+  const go = useGo();
   const messageBar = useMessageBar();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
@@ -59,7 +61,7 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
     }
     const verified = await controller.verifyOtp(digits, mobile);
     if (!isMounted()) return;
-    if (verified) router.replace(signInLocations.afterSignIn(returnTo));
+    if (verified) go(signInLocations.afterSignIn(returnTo));
     else messageBar.show(controller.state.errorMessage ?? 'ورود ناموفق بود.');
   });
 

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { FakeBackend, type FakeAnswer, type FakeReply } from '@/test_support/fake_backend';
 import { publicSettingsProvider } from '@/features/system/data/system_providers';
 import { renderWithRoot } from '@/test_support/render_with_root';
-import { mockRouter } from '@/test_support/router_mock';
+import { mockRouter, navigationLog } from '@/test_support/router_mock';
 
 import { SplashScreen } from './splash_screen';
 
@@ -35,10 +35,11 @@ test.each<[string, string, FakeAnswer]>([
   ['maintenance off', '/home', settingsAnswer({ enabled: false })],
   ['settings that fail', '/home', { status: 500, body: {} }],
   ['no connection', '/home', { offline: true }],
-])('%s opens %s', async (_case, destination, answer) => {
+])('%s opens %s in place of every screen before', async (_case, destination, answer) => {
   renderWithRoot(<SplashScreen />, { backend: new FakeBackend({ 'GET /settings/public': answer }) });
+  mockRouter.canDismiss.mockReturnValueOnce(true);
   await advance(100);
-  expect(mockRouter.replace.mock.calls).toEqual([[destination]]);
+  expect(navigationLog()).toEqual(['dismissAll', `replace ${destination}`]);
 });
 
 test('restores the session and keeps the settings for the rest of the run', async () => {

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCompositionRoot } from '@/app/composition_root';
+import { useGo } from '@/app/navigation';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PublicSettings } from '@/features/system/data/public_settings';
 import { publicSettingsProvider } from '@/features/system/data/system_providers';
@@ -26,7 +26,7 @@ function _supportDialAddress(supportMobile: string | undefined): string | null {
 /** Keeps the customer out while the site is being updated; the way on is checking again. */
 export function MaintenanceScreen() {
   const root = useCompositionRoot();
-  const router = useRouter();
+  const go = useGo();
   const messageBar = useMessageBar();
   const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
@@ -50,7 +50,7 @@ export function MaintenanceScreen() {
     if (fresh.blocksForMaintenance) {
       messageBar.show('بروزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.', { durationMs: noticeMs });
     } else {
-      router.replace('/home');
+      go('/home');
     }
   });
 
