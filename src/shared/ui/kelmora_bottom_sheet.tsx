@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 
 import { AppText } from './app_text';
+import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
 import { KelmoraIconButton } from './kelmora_icon_button';
 import { nativeDriver } from './native_driver';
 import { MessageBarOutlet } from './message_bar';
@@ -27,6 +28,10 @@ export interface KelmoraBottomSheetProps {
   onClose: () => void;
   title?: string;
   subtitle?: string;
+  /** A tinted square with this icon before the title. */
+  headerIcon?: KelmoraIconName;
+  /** Cuts the subtitle to at most this many lines. */
+  subtitleLines?: number;
   children: ReactNode;
   /** Stays below the scrolling content, such as an action bar. */
   footer?: ReactNode;
@@ -48,6 +53,8 @@ export function KelmoraBottomSheet({
   onClose,
   title,
   subtitle,
+  headerIcon,
+  subtitleLines,
   children,
   footer,
   heightFraction,
@@ -145,12 +152,22 @@ export function KelmoraBottomSheet({
             <View style={[styles.handle, { backgroundColor: theme.kelmoraBorder }]} />
             {title != null && (
               <View style={styles.header}>
+                {headerIcon != null && (
+                  <View style={[styles.headerIcon, { backgroundColor: theme.kelmoraSoft }]}>
+                    <KelmoraIcon name={headerIcon} size={22} color="primary" />
+                  </View>
+                )}
                 <View style={styles.titles}>
                   <AppText variant="title" accessibilityRole="header">
                     {title}
                   </AppText>
                   {subtitle != null && (
-                    <AppText variant="caption" weight={600} color="kelmoraMuted">
+                    <AppText
+                      variant="caption"
+                      weight={600}
+                      color="kelmoraMuted"
+                      numberOfLines={subtitleLines}
+                    >
                       {subtitle}
                     </AppText>
                   )}
@@ -198,6 +215,7 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 6 },
   titles: { flex: 1, gap: 2 },
+  headerIcon: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   fitContent: { flexGrow: 0 },
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 20 },

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
@@ -128,6 +129,16 @@ test.each<[string, string | undefined, string]>([
 ])('under the heading: %s', (_case, title, shown) => {
   renderSheet(stored, title);
   expect(screen.getByText(textIgnoringZwnj(shown))).toBeOnTheScreen();
+});
+
+test('the header shows the review icon in its tinted square and the property title in at most two lines', () => {
+  renderSheet(stored, '  باغ نارنجستان قصرالدشت با استخر، آلاچیق و چشم‌انداز کوه  ');
+  const icons = screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props.name as string);
+  expect(icons).toContain('rate-review');
+  expect(screen.getByText('باغ نارنجستان قصرالدشت با استخر، آلاچیق و چشم‌انداز کوه')).toHaveProp(
+    'numberOfLines',
+    2,
+  );
 });
 
 test('the close button closes without a review', () => {

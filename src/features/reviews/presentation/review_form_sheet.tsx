@@ -101,7 +101,9 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
       onClose={onClose}
       dismissible={!submit.busy}
       title="نظر شما درباره این اقامت"
+      headerIcon="rate-review"
       subtitle={subtitle}
+      subtitleLines={2}
       footer={
         <KelmoraButton
           label="ثبت نظر و ارسال برای بررسی"
