@@ -7,8 +7,8 @@ import { kelmoraRadius, kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { AppText } from './app_text';
 import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
 
-/** `small` for badges inside cards, `medium` for the facts under a title. */
-export type KelmoraPillSize = 'small' | 'medium';
+/** `tiny` for the small print of a card, `small` for badges inside cards, `medium` for the facts under a title. */
+export type KelmoraPillSize = 'tiny' | 'small' | 'medium';
 
 export interface KelmoraPillProps {
   text: string;
@@ -46,7 +46,13 @@ export function KelmoraPill({
       {/* A layer at low opacity tints with any colour, whatever form its value has. */}
       {fill === undefined && <View style={[styles.tint, { backgroundColor: themeColor(theme, color) }]} />}
       {icon && <KelmoraIcon name={icon} size={16} color={iconColor ?? color} />}
-      <AppText variant="caption" weight={700} color={color} numberOfLines={1}>
+      <AppText
+        variant="caption"
+        weight={700}
+        size={size === 'tiny' ? 11 : undefined}
+        color={color}
+        numberOfLines={1}
+      >
         {text}
       </AppText>
     </View>
@@ -61,6 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: kelmoraRadius.full,
     overflow: 'hidden',
   },
+  tiny: { gap: kelmoraSpace.xxs, paddingHorizontal: kelmoraSpace.sm, paddingVertical: 1 },
   small: { gap: kelmoraSpace.xxs, paddingHorizontal: kelmoraSpace.md, paddingVertical: 3 },
   medium: { gap: kelmoraSpace.xs, paddingHorizontal: kelmoraSpace.lg, paddingVertical: kelmoraSpace.xs },
   tint: { ...StyleSheet.absoluteFill, opacity: 0.12 },

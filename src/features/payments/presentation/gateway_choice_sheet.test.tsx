@@ -41,12 +41,12 @@ test('offers the gateways with the default selected, and pays through the one ta
   expect(screen.getByText(textIgnoringZwnj('اطلاعات پرداخت در اپ ذخیره نمیشود.'))).toBeOnTheScreen();
   expect(screen.getByText('پیشنهادی')).toBeOnTheScreen();
   expect(screen.getByText(textIgnoringZwnj('پرداخت با همه کارتهای عضو شتاب'))).toBeOnTheScreen();
-  expect(screen.getByRole('radio', { name: textIgnoringZwnj('پرداخت با زرینپال') })).toBeSelected();
+  expect(screen.getByRole('radio', { name: textIgnoringZwnj('پرداخت با زرینپال') })).toBeChecked();
   expect(payButton('زرینپال')).toBeOnTheScreen();
   expect(sandboxNotice()).toBeNull();
 
   fireEvent.press(screen.getByRole('radio', { name: 'درگاه آزمایشی' }));
-  expect(screen.getByRole('radio', { name: 'درگاه آزمایشی' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'درگاه آزمایشی' })).toBeChecked();
   expect(sandboxNotice()).toBeOnTheScreen();
   fireEvent.press(payButton('درگاه آزمایشی'));
   expect(onAnswer).toHaveBeenCalledWith('sandbox');
@@ -54,7 +54,7 @@ test('offers the gateways with the default selected, and pays through the one ta
 
 test('a single gateway is shown selected; closing the sheet answers nothing', () => {
   const onAnswer = showSheet([sandbox]);
-  expect(screen.getByRole('radio', { name: 'درگاه آزمایشی' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'درگاه آزمایشی' })).toBeChecked();
   fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
   expect(onAnswer).toHaveBeenCalledWith(undefined);
 });

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
-import type { ThemeColor } from '@/app/theme/kelmora_theme';
-import { themeColor } from '@/app/theme/kelmora_theme';
-import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PaymentGatewayOption } from '@/features/booking/data/booking_models';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraBottomSheet } from '@/shared/ui/kelmora_bottom_sheet';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
-import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
-import { useSelectionAnimation } from '@/shared/ui/selection_animation';
+import { KelmoraPill } from '@/shared/ui/kelmora_pill';
+import { NoticeBox } from '@/shared/ui/notice_box';
+import { SelectableCard } from '@/shared/ui/selectable_card';
 
 import { selectedGatewayOption, type GatewayChoiceRequest } from './gateway_choice_sheet_request';
 import { PaymentGatewayLogo } from './payment_gateway_logo';
@@ -39,7 +37,6 @@ function GatewayChoice({
   visible: boolean;
   onAnswer: (provider: string | undefined) => void;
 }) {
-  const theme = useKelmoraTheme();
   const [provider, setProvider] = useState(request.initialProvider);
   const selected = selectedGatewayOption(request, provider);
   return (
@@ -70,25 +67,13 @@ function GatewayChoice({
             onPress={() => setProvider(option.provider)}
           />
         ))}
-        {selected.isSandbox && (
-          <View
-            style={[
-              styles.notice,
-              { backgroundColor: theme.kelmoraInfoSoft, borderColor: theme.kelmoraInfoBorder },
-            ]}
-          >
-            <KelmoraIcon name="science" size={20} color="primary" />
-            <AppText variant="label" style={styles.noticeText}>
-              این درگاه در محیط آزمایشی فعال است.
-            </AppText>
-          </View>
-        )}
+        {selected.isSandbox && <NoticeBox icon="science" text="این درگاه در محیط آزمایشی فعال است." />}
       </View>
     </KelmoraBottomSheet>
   );
 }
 
-const selectionMs = 180;
+const selection = { durationMs: 180, easing: Easing.linear };
 
 function GatewayOptionCard({
   option,
@@ -99,76 +84,36 @@ function GatewayOptionCard({
   selected: boolean;
   onPress: () => void;
 }) {
-  const theme = useKelmoraTheme();
-  const { mix, between } = useSelectionAnimation(selected, {
-    durationMs: selectionMs,
-    easing: Easing.linear,
-  });
-
   const detail = option.description ?? (option.label !== option.displayTitle ? option.label : undefined);
   return (
-    <Pressable
+    <SelectableCard
+      selected={selected}
       onPress={onPress}
-      accessibilityRole="radio"
       accessibilityLabel={option.displayTitle}
-      accessibilityState={{ selected, checked: selected }}
+      animation={selection}
     >
-      <Animated.View
-        style={[
-          styles.card,
-          {
-            backgroundColor: mix(theme.kelmoraSurface, theme.kelmoraSoft),
-            borderColor: mix(theme.kelmoraBorder, theme.primary),
-            borderWidth: between(1, 1.6),
-          },
-        ]}
-      >
-        <PaymentGatewayLogo option={option} />
-        <View style={styles.cardText}>
-          <View style={styles.titleRow}>
-            <AppText variant="label" weight={700} numberOfLines={2} style={styles.title}>
-              {option.displayTitle}
-            </AppText>
-            {option.isDefault && <GatewayBadge text="پیشنهادی" color="primary" />}
+      <PaymentGatewayLogo option={option} />
+      <View style={styles.cardText}>
+        <View style={styles.titleRow}>
+          <AppText variant="label" weight={700} numberOfLines={2} style={styles.title}>
+            {option.displayTitle}
+          </AppText>
+          {option.isDefault && <KelmoraPill size="tiny" text="پیشنهادی" />}
+        </View>
+        {detail != null && (
+          <AppText variant="caption" color="kelmoraMuted" numberOfLines={3}>
+            {detail}
+          </AppText>
+        )}
+        {option.paymentMethods.length > 0 && (
+          <View style={styles.methods}>
+            {option.paymentMethods.slice(0, 3).map((method) => (
+              <KelmoraPill key={method} size="tiny" text={paymentMethodLabel(method)} color="kelmoraMuted" />
+            ))}
           </View>
-          {detail != null && (
-            <AppText variant="caption" color="kelmoraMuted" numberOfLines={3}>
-              {detail}
-            </AppText>
-          )}
-          {option.paymentMethods.length > 0 && (
-            <View style={styles.methods}>
-              {option.paymentMethods.slice(0, 3).map((method) => (
-                <GatewayBadge key={method} text={paymentMethodLabel(method)} color="kelmoraMuted" />
-              ))}
-            </View>
-          )}
-        </View>
-        <View
-          style={[
-            styles.mark,
-            selected
-              ? { backgroundColor: theme.primary, borderColor: theme.primary }
-              : { borderColor: theme.kelmoraBorder },
-          ]}
-        >
-          {selected && <KelmoraIcon name="check" size={16} color="onPrimary" />}
-        </View>
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-/** A small pill: the colour faintly behind, the colour for the text. */
-function GatewayBadge({ text, color }: { text: string; color: ThemeColor }) {
-  const theme = useKelmoraTheme();
-  return (
-    <View style={styles.badge}>
-      <View style={[styles.badgeTint, { backgroundColor: themeColor(theme, color) }]} />
-      <AppText variant="caption" weight={700} size={11} color={color}>
-        {text}
-      </AppText>
-    </View>
+        )}
+      </View>
+    </SelectableCard>
   );
 }
 
@@ -184,29 +129,9 @@ function paymentMethodLabel(method: string): string {
 
 const styles = StyleSheet.create({
   options: { gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18 },
   cardText: { flex: 1, gap: 3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { flexShrink: 1 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 2 },
-  mark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 1.6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 1, overflow: 'hidden' },
-  badgeTint: { ...StyleSheet.absoluteFill, opacity: 0.11 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  noticeText: { flex: 1 },
   footer: { gap: 8 },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
-import { withOpacity } from '@/app/theme/kelmora_theme';
+import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { JalaliFormatter, MoneyFormatter } from '@/core/utils';
 import type { PaymentItem } from '@/features/booking/data/booking_models';
@@ -11,20 +11,19 @@ import {
   bookingRepositoryProvider,
   customerPaymentsProvider,
 } from '@/features/booking/data/booking_providers';
-import { bookingStatusClassColors } from '@/features/booking/data/booking_status';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
 const failedStatuses: ReadonlySet<string> = new Set(['failed', 'canceled', 'cancelled']);
 
 /** Green for money received, red for an attempt that ended without it, amber while it is open. */
-function statusColor(payment: PaymentItem): string {
-  if (payment.isSuccessful) return bookingStatusClassColors.success;
-  if (payment.status !== undefined && failedStatuses.has(payment.status))
-    return bookingStatusClassColors.danger;
-  return bookingStatusClassColors.warning;
+function statusColor(payment: PaymentItem): KelmoraColorName {
+  if (payment.isSuccessful) return 'kelmoraStatusSuccess';
+  if (payment.status !== undefined && failedStatuses.has(payment.status)) return 'kelmoraStatusDanger';
+  return 'kelmoraStatusWarning';
 }
 
 /** One payment attempt of the customer; a pending one can be checked with the backend again. */
@@ -110,13 +109,8 @@ export function PaymentCard({ payment }: { payment: PaymentItem }) {
 }
 
 function PaymentStatus({ payment }: { payment: PaymentItem }) {
-  const color = statusColor(payment);
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.1) }]}>
-      <AppText variant="caption" weight={700} color={color}>
-        {payment.statusLabel ?? payment.status ?? 'پرداخت'}
-      </AppText>
-    </View>
+    <KelmoraPill text={payment.statusLabel ?? payment.status ?? 'پرداخت'} color={statusColor(payment)} />
   );
 }
 
@@ -124,7 +118,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 6 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   verify: { alignSelf: 'flex-end' },
   pressed: { opacity: 0.85 },
 });
