@@ -38,6 +38,15 @@ test.each(['light', 'dark'] as const)(
         expect(everyCode).toHaveLength(5);
         await screenshot(page, `bookings-list-${appearance}`);
 
+        // The stay that ended a few days ago can be reviewed; the form is looked at and closed.
+        await page.getByRole('button', { name: 'نظر دهید' }).click();
+        const reviewForm = page.getByRole('dialog').filter({ hasText: 'نظر شما درباره این اقامت' });
+        await waitForText(page, 'امتیاز کلی اقامت');
+        await page.waitForTimeout(400); // the sheet has risen
+        await screenshot(page, `review-form-${appearance}`);
+        await reviewForm.getByRole('button', { name: 'بستن' }).click();
+        await page.waitForFunction(() => !document.body.innerText.includes('امتیاز کلی اقامت'));
+
         await page.getByRole('radio', { name: 'لغوشده' }).click();
         await waitForListedCount(page, 1);
         expect(await pageText(page)).toContain('لغو شده توسط مهمان');
