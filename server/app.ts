@@ -11,7 +11,7 @@ import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerGatewayRoutes } from './routes/gateway_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { seedDatabase } from './seed/seed_database';
-import { AuthService } from './services/auth_service';
+import { AuthService, type SignInLimits } from './services/auth_service';
 import { BookingService } from './services/booking_service';
 import { Catalogue } from './services/catalogue';
 import { PaymentService } from './services/payment_service';
@@ -37,6 +37,8 @@ export interface ServerOptions {
   readonly publicOrigin?: string;
   /** Wipe and seed again at start. */
   readonly reseed?: boolean;
+  /** Daily sign-in limits, when other than the defaults. */
+  readonly signInLimits?: Partial<SignInLimits>;
 }
 
 const loopbackOrigin = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
@@ -71,7 +73,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const settings = new SettingsService(db);
   const catalogue = new Catalogue(db, settings, now);
-  const auth = new AuthService(db, now, { fixedOtpCode: options.fixedOtpCode, onOtp: options.onOtp });
+  const auth = new AuthService(db, now, {
+    fixedOtpCode: options.fixedOtpCode,
+    onOtp: options.onOtp,
+    limits: options.signInLimits,
+  });
   const bookings = new BookingService(db, settings, catalogue, now, options.approvalDelayMs);
   const payments = new PaymentService(db, bookings, now);
   const reviews = new ReviewService(db, catalogue, bookings, now);
@@ -133,7 +139,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send(error.toBody());
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(error.statusCode).send(error.toBody());
+    }
     const status = error.statusCode ?? 500;
     if (status === 400 && error.code?.startsWith('FST_ERR_CTP')) {
       const message = 'قالب داده‌های ارسالی معتبر نیست.';

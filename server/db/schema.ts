@@ -39,6 +39,18 @@ CREATE TABLE IF NOT EXISTS otp_codes (
 );
 CREATE INDEX IF NOT EXISTS otp_codes_mobile ON otp_codes (mobile, purpose, id);
 
+-- Code requests and wrong guesses of the current day, counted for the daily sign-in limits.
+CREATE TABLE IF NOT EXISTS sign_in_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('request', 'failure')),
+  client TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_events_client ON sign_in_events (kind, client, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_at ON sign_in_events (at);
+
 CREATE TABLE IF NOT EXISTS auth_tokens (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -290,6 +302,7 @@ export const tablesChildrenFirst = [
   'amenities',
   'banners',
   'auth_tokens',
+  'sign_in_events',
   'otp_codes',
   'users',
   'settings',

@@ -16,6 +16,23 @@ export class ApiError extends Error {
     return new ApiError(404, message);
   }
 
+  /** A 429 that tells the client when to come back (the body's retry_after and the Retry-After header). */
+  static tooManyRequests(
+    message: string,
+    retryAfterSeconds: number,
+    extra?: Record<string, unknown>,
+  ): ApiError {
+    return new ApiError(429, message, undefined, {
+      ...extra,
+      retry_after: Math.max(1, Math.ceil(retryAfterSeconds)),
+    });
+  }
+
+  get retryAfterSeconds(): number | undefined {
+    const value = this.extra?.retry_after;
+    return typeof value === 'number' ? value : undefined;
+  }
+
   static unprocessable(field: string, message: string): ApiError {
     return new ApiError(422, message, { [field]: [message] });
   }

@@ -1,4 +1,5 @@
 import { seedFacts } from '../seed/seed_database';
+import { defaultSignInLimits } from '../services/auth_service';
 import { startTestServer, type TestServer, withoutZwnj } from '../testing/test_server';
 
 describe('sign-in with a one-time code', () => {
@@ -68,9 +69,75 @@ describe('sign-in with a one-time code', () => {
     const early = await request('09351112233');
     expect(early.status).toBe(429);
     expect(early.body.retry_after).toBe(90);
+    expect(early.headers['retry-after']).toBe('90');
     expect(early.body.message).toMatch(/[\u0600-\u06FF]/);
     server.clock.advance(90_000);
     expect((await request('09351112233')).status).toBe(200);
+  });
+
+  const mobileNumber = (n: number) => `0935${String(n).padStart(7, '0')}`;
+  const wrongCodeOf = (mobile: string) => (server.codes.get(mobile) === '00000' ? '11111' : '00000');
+  /** A 429 of a daily limit: Persian, and come back at the next Tehran midnight (2026-06-16 20:30 UTC). */
+  const expectDailyLimit = (answer: Awaited<ReturnType<typeof request>>, words: string) => {
+    expect(answer.status).toBe(429);
+    expect(withoutZwnj(answer.body.message)).toContain(withoutZwnj(words));
+    const untilMidnight = (Date.parse('2026-06-16T20:30:00Z') - server.clock.now().getTime()) / 1000;
+    expect(Number(answer.headers['retry-after'])).toBe(Math.ceil(untilMidnight));
+    expect(answer.body.retry_after).toBe(Math.ceil(untilMidnight));
+  };
+
+  test('one address asking codes for many numbers is stopped for the day', async () => {
+    for (let n = 0; n < defaultSignInLimits.requestsPerClient; n++) {
+      expect((await request(mobileNumber(n))).status).toBe(200);
+    }
+    expectDailyLimit(await request(mobileNumber(999)), 'درخواست‌های کد تأیید امروز');
+    server.clock.advance(15 * 3_600_000); // past midnight in Tehran
+    expect((await request(mobileNumber(999))).status).toBe(200);
+  });
+
+  test('one number gets a limited count of codes a day, cooldown or not', async () => {
+    for (let n = 0; n < defaultSignInLimits.requestsPerMobile; n++) {
+      expect((await request('09351112233')).status).toBe(200);
+      server.clock.advance(121_000);
+    }
+    expectDailyLimit(await request('09351112233'), 'درخواست‌های کد تأیید امروز');
+  });
+
+  test('wrong codes are limited per number a day, across fresh codes', async () => {
+    const mobile = '09351112233';
+    let failures = 0;
+    while (failures < defaultSignInLimits.failuresPerMobile) {
+      server.clock.advance(121_000);
+      await request(mobile);
+      for (let i = 0; i < 5 && failures < defaultSignInLimits.failuresPerMobile; i++, failures++) {
+        expect((await verify(mobile, wrongCodeOf(mobile))).status).not.toBe(200);
+      }
+    }
+    server.clock.advance(121_000);
+    await request(mobile);
+    expectDailyLimit(await verify(mobile, server.codes.get(mobile)!), 'تلاش‌های ناموفق ورود امروز');
+  });
+
+  test('wrong codes are limited per address a day, across numbers', async () => {
+    let n = 0;
+    for (let failures = 0; failures < defaultSignInLimits.failuresPerClient; n++) {
+      await request(mobileNumber(n));
+      for (let i = 0; i < 5 && failures < defaultSignInLimits.failuresPerClient; i++, failures++) {
+        await verify(mobileNumber(n), wrongCodeOf(mobileNumber(n)));
+      }
+    }
+    const fresh = mobileNumber(n + 1);
+    await request(fresh);
+    expectDailyLimit(await verify(fresh, server.codes.get(fresh)!), 'تلاش‌های ناموفق ورود امروز');
+  });
+
+  test('a burnt code says when a new one may be asked for', async () => {
+    await request('09351112233');
+    server.clock.advance(20_000);
+    let last;
+    for (let i = 0; i < 5; i++) last = await verify('09351112233', wrongCodeOf('09351112233'));
+    expect(last!.status).toBe(429);
+    expect(last!.headers['retry-after']).toBe('100');
   });
 
   test.each([

@@ -65,13 +65,13 @@ export function registerAuthRoutes(app: FastifyInstance, context: AppContext): v
 
   app.post('/api/v1/auth/otp/request', async (request) => {
     const input = parseInput(requestSchema, request.body);
-    const data = auth.requestOtp(input.mobile, input.purpose);
+    const data = auth.requestOtp(input.mobile, input.purpose, request.ip);
     return { message: `کد تأیید به شماره ${maskMobile(input.mobile)} پیامک شد.`, data };
   });
 
   app.post('/api/v1/auth/otp/verify', async (request) => {
     const input = parseInput(verifySchema, request.body);
-    const { token, user } = auth.verifyOtp(input.mobile, input.code, input.purpose);
+    const { token, user } = auth.verifyOtp(input.mobile, input.code, input.purpose, request.ip);
     return {
       message: 'ورود با موفقیت انجام شد.',
       data: { access_token: token, token_type: 'Bearer', user: userJson(user) },

@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { ApiError } from '../lib/api_error';
 import { newPublicId } from '../lib/ids';
 import { toPersianNumber } from '../lib/persian';
+import { addDays, tehranDate, tehranMoment } from '../lib/tehran_time';
 
 export const otpPolicy = {
   codeLength: 5,
@@ -12,6 +13,30 @@ export const otpPolicy = {
   maxAttempts: 5,
   tokenLifetimeDays: 60,
 } as const;
+
+/** Daily sign-in limits (per Iranian calendar day), counted per client address and per mobile. */
+export interface SignInLimits {
+  readonly requestsPerClient: number;
+  readonly requestsPerMobile: number;
+  /** Wrong codes typed. */
+  readonly failuresPerClient: number;
+  readonly failuresPerMobile: number;
+}
+
+// A person signs in a few times a day; a household or office behind one address a few dozen.
+export const defaultSignInLimits: SignInLimits = {
+  requestsPerClient: 30,
+  requestsPerMobile: 8,
+  failuresPerClient: 20,
+  failuresPerMobile: 10,
+};
+
+type SignInEvent = 'request' | 'failure';
+
+const limitMessages: Record<SignInEvent, string> = {
+  request: 'تعداد درخواست‌های کد تأیید امروز از حد مجاز گذشته است.',
+  failure: 'تعداد تلاش‌های ناموفق ورود امروز از حد مجاز گذشته است.',
+};
 
 export interface UserRow {
   readonly id: number;
@@ -78,13 +103,60 @@ function sha256(text: string): string {
 /** One-time codes and bearer tokens. Neither is ever stored or logged in clear. */
 export class AuthService {
   private readonly secret: Buffer;
+  private readonly limits: SignInLimits;
+  private readonly countByClient;
+  private readonly countByMobile;
+  private readonly insertEvent;
+  private readonly pruneEvents;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
-    private readonly options: { fixedOtpCode?: string; onOtp?: (mobile: string, code: string) => void },
+    private readonly options: {
+      fixedOtpCode?: string;
+      onOtp?: (mobile: string, code: string) => void;
+      limits?: Partial<SignInLimits>;
+    },
   ) {
     this.secret = this.otpSecret();
+    this.limits = { ...defaultSignInLimits, ...options.limits };
+    this.countByClient = db.prepare<[SignInEvent, string, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM sign_in_events WHERE kind = ? AND client = ? AND at >= ?',
+    );
+    this.countByMobile = db.prepare<[SignInEvent, string, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM sign_in_events WHERE kind = ? AND mobile = ? AND at >= ?',
+    );
+    this.insertEvent = db.prepare<[SignInEvent, string, string, string]>(
+      'INSERT INTO sign_in_events (kind, client, mobile, at) VALUES (?, ?, ?, ?)',
+    );
+    this.pruneEvents = db.prepare<[string]>('DELETE FROM sign_in_events WHERE at < ?');
+  }
+
+  /** 429 once today's requests or wrong codes of this address or this mobile reach their limit. */
+  private checkDailyLimit(kind: SignInEvent, client: string, mobile: string): void {
+    const now = this.now();
+    const today = tehranDate(now);
+    const since = tehranMoment(today).toISOString();
+    const [perClient, perMobile] =
+      kind === 'request'
+        ? [this.limits.requestsPerClient, this.limits.requestsPerMobile]
+        : [this.limits.failuresPerClient, this.limits.failuresPerMobile];
+    if (
+      this.countByClient.get(kind, client, since)!.n < perClient &&
+      this.countByMobile.get(kind, mobile, since)!.n < perMobile
+    )
+      return;
+    const seconds = (tehranMoment(addDays(today, 1)).getTime() - now.getTime()) / 1000;
+    throw ApiError.tooManyRequests(
+      `${limitMessages[kind]} ${toPersianNumber(Math.ceil(seconds / 3600))} ساعت دیگر دوباره تلاش کنید.`,
+      seconds,
+    );
+  }
+
+  private recordEvent(kind: SignInEvent, client: string, mobile: string): void {
+    const now = this.now();
+    this.pruneEvents.run(tehranMoment(tehranDate(now)).toISOString());
+    this.insertEvent.run(kind, client, mobile, now.toISOString());
   }
 
   /** The key that codes are hashed with, made once per database and kept in it. */
@@ -102,7 +174,8 @@ export class AuthService {
     return createHmac('sha256', this.secret).update(`${salt}:${code}`).digest('hex');
   }
 
-  requestOtp(mobile: string, purpose: string): Record<string, unknown> {
+  /** Sends a code; `client` is the address the request came from, for the daily limits. */
+  requestOtp(mobile: string, purpose: string, client: string): Record<string, unknown> {
     const now = this.now();
     const last = this.db
       .prepare<[string, string], OtpRow>(
@@ -114,22 +187,22 @@ export class AuthService {
         (Date.parse(last.created_at) + otpPolicy.cooldownSeconds * 1000 - now.getTime()) / 1000,
       );
       if (wait > 0) {
-        throw new ApiError(
-          429,
+        throw ApiError.tooManyRequests(
           `برای دریافت کد جدید ${toPersianNumber(wait)} ثانیه دیگر صبر کنید.`,
-          undefined,
+          wait,
           {
-            retry_after: wait,
             cooldown_seconds: wait,
           },
         );
       }
     }
+    this.checkDailyLimit('request', client, mobile);
     const code =
       this.options.fixedOtpCode ??
       String(randomInt(0, 10 ** otpPolicy.codeLength)).padStart(otpPolicy.codeLength, '0');
     const salt = randomBytes(16).toString('hex');
     this.db.transaction(() => {
+      this.recordEvent('request', client, mobile);
       // A new code replaces every earlier one of the same mobile.
       this.db
         .prepare(
@@ -159,7 +232,8 @@ export class AuthService {
     };
   }
 
-  verifyOtp(mobile: string, code: string, purpose: string): { token: string; user: UserRow } {
+  verifyOtp(mobile: string, code: string, purpose: string, client: string): { token: string; user: UserRow } {
+    this.checkDailyLimit('failure', client, mobile);
     const now = this.now();
     const otp = this.db
       .prepare<[string, string], OtpRow>(
@@ -169,17 +243,22 @@ export class AuthService {
     if (!otp || Date.parse(otp.expires_at) <= now.getTime()) {
       throw ApiError.unprocessable('code', 'کد تأیید منقضی شده است. دوباره کد دریافت کنید.');
     }
-    if (otp.attempts >= otpPolicy.maxAttempts) {
-      throw new ApiError(429, 'تعداد تلاش‌های ناموفق بیش از حد مجاز است. کد جدید دریافت کنید.');
-    }
+    const burnt = () =>
+      ApiError.tooManyRequests(
+        'تعداد تلاش‌های ناموفق بیش از حد مجاز است. کد جدید دریافت کنید.',
+        (Date.parse(otp.created_at) + otpPolicy.cooldownSeconds * 1000 - now.getTime()) / 1000,
+      );
+    if (otp.attempts >= otpPolicy.maxAttempts) throw burnt();
     const expected = Buffer.from(otp.code_hash, 'hex');
     const given = Buffer.from(this.codeHash(code, otp.salt), 'hex');
     if (!timingSafeEqual(expected, given)) {
       const attempts = otp.attempts + 1;
-      this.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, otp.id);
+      this.db.transaction(() => {
+        this.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, otp.id);
+        this.recordEvent('failure', client, mobile);
+      })();
       const left = otpPolicy.maxAttempts - attempts;
-      if (left <= 0)
-        throw new ApiError(429, 'تعداد تلاش‌های ناموفق بیش از حد مجاز است. کد جدید دریافت کنید.');
+      if (left <= 0) throw burnt();
       throw ApiError.unprocessable(
         'code',
         `کد تأیید اشتباه است. ${toPersianNumber(left)} بار دیگر می‌توانید تلاش کنید.`,
