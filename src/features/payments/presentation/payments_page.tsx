@@ -4,15 +4,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { apiMessageFrom } from '@/core/api';
 import { useHolderState } from '@/core/state/state_holder';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { signInLocations } from '@/features/auth/presentation/sign_in_locations';
 import { customerPaymentsProvider } from '@/features/booking/data/booking_providers';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
-import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
-import { LoadingList } from '@/shared/ui/loading_list';
 import { LongList } from '@/shared/ui/long_list';
 
 import { PaymentCard } from './payment_card';
@@ -46,16 +44,6 @@ function PaymentsList() {
     await root.refresh(customerPaymentsProvider);
   });
 
-  if (payments.isPending) return <LoadingList message="در حال دریافت اطلاعات..." />;
-  if (payments.isError) {
-    return (
-      <AsyncErrorView
-        message={apiMessageFrom(payments.error)}
-        onRetry={() => void root.invalidate(customerPaymentsProvider)}
-      />
-    );
-  }
-
   const refreshControl = (
     <RefreshControl
       refreshing={refresh.busy}
@@ -64,28 +52,34 @@ function PaymentsList() {
       tintColor={theme.primary}
     />
   );
-  if (payments.data.length === 0) {
-    return (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyList}>
-        <View style={styles.emptyGap} />
-        <EmptyState
-          icon="receipt"
-          title="پرداختی ثبت نشده"
-          message="بعد از ثبت رزرو و پرداخت، رسیدها اینجا نمایش داده می‌شوند."
-        />
-      </ScrollView>
-    );
-  }
   return (
-    <LongList
-      data={payments.data}
-      keyExtractor={(payment) => payment.id}
-      renderItem={({ item }) => <PaymentCard payment={item} />}
-      ItemSeparatorComponent={CardGap}
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-    />
+    <AsyncBody
+      query={payments}
+      onRetry={() => void root.invalidate(customerPaymentsProvider)}
+      isEmpty={(list) => list.length === 0}
+      empty={
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyList}>
+          <View style={styles.emptyGap} />
+          <EmptyState
+            icon="receipt"
+            title="پرداختی ثبت نشده"
+            message="بعد از ثبت رزرو و پرداخت، رسیدها اینجا نمایش داده می‌شوند."
+          />
+        </ScrollView>
+      }
+    >
+      {(list) => (
+        <LongList
+          data={list}
+          keyExtractor={(payment) => payment.id}
+          renderItem={({ item }) => <PaymentCard payment={item} />}
+          ItemSeparatorComponent={CardGap}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+        />
+      )}
+    </AsyncBody>
   );
 }
 

@@ -7,17 +7,17 @@ import { buildSettings } from '@/app/build_settings';
 import { useCompositionRoot } from '@/app/composition_root';
 import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { apiMessageFrom } from '@/core/api';
 import type { PropertyAmenity, PropertyItem, PropertyRule } from '@/features/properties/data/property_model';
 import { propertyDetailProvider } from '@/features/properties/data/property_providers';
 import { PropertyReviewsSection } from '@/features/reviews/presentation/property_reviews_section';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
-import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { AsyncBody } from '@/shared/ui/async_body';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
-import { LoadingList } from '@/shared/ui/loading_list';
+import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { useMessageBar } from '@/shared/ui/message_bar';
+import { NoticeBox } from '@/shared/ui/notice_box';
 import { PriceView } from '@/shared/ui/price_view';
 
 import { HeroGallery } from './hero_gallery';
@@ -43,16 +43,15 @@ export interface PropertyDetailPageProps {
 export function PropertyDetailPage({ id }: PropertyDetailPageProps) {
   const root = useCompositionRoot();
   const property = useQuery(propertyDetailProvider(id));
-  if (property.isPending) return <LoadingList message="در حال دریافت جزئیات اقامتگاه..." />;
-  if (property.isError) {
-    return (
-      <AsyncErrorView
-        message={apiMessageFrom(property.error)}
-        onRetry={() => root.invalidate(propertyDetailProvider(id))}
-      />
-    );
-  }
-  return <DetailBody property={property.data} />;
+  return (
+    <AsyncBody
+      query={property}
+      onRetry={() => void root.invalidate(propertyDetailProvider(id))}
+      loadingMessage="در حال دریافت جزئیات اقامتگاه..."
+    >
+      {(data) => <DetailBody property={data} />}
+    </AsyncBody>
+  );
 }
 
 function DetailBody({ property }: { property: PropertyItem }) {
@@ -147,16 +146,8 @@ const pillTones: Record<PillTone, { fill: KelmoraColorName; content: KelmoraColo
 };
 
 function SoftPill({ icon, text, tone }: { icon: KelmoraIconName; text: string; tone: PillTone }) {
-  const theme = useKelmoraTheme();
   const { fill, content } = pillTones[tone];
-  return (
-    <View style={[styles.softPill, { backgroundColor: theme[fill] }]}>
-      <KelmoraIcon name={icon} size={16} color={content} />
-      <AppText variant="caption" weight={700} color={content}>
-        {text}
-      </AppText>
-    </View>
-  );
+  return <KelmoraPill size="medium" icon={icon} text={text} color={content} fill={fill} />;
 }
 
 function QuickFacts({ facts }: { facts: readonly FactData[] }) {
@@ -187,19 +178,12 @@ function FactCard({ fact }: { fact: FactData }) {
 }
 
 function ContactAfterBookingNotice() {
-  const theme = useKelmoraTheme();
   return (
-    <View
-      style={[
-        styles.notice,
-        { backgroundColor: theme.kelmoraInfoSoft, borderColor: theme.kelmoraInfoBorder },
-      ]}
-    >
-      <KelmoraIcon name="info" size={20} color="kelmoraInfoText" />
-      <AppText variant="label" weight={600} color="kelmoraInfoText" style={styles.fill}>
-        آدرس دقیق و شماره تماس اقامتگاه بعد از رزرو موفق نمایش داده می‌شود.
-      </AppText>
-    </View>
+    <NoticeBox
+      icon="info"
+      text="آدرس دقیق و شماره تماس اقامتگاه بعد از رزرو موفق نمایش داده می‌شود."
+      style={styles.notice}
+    />
   );
 }
 
@@ -379,26 +363,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  softPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
   factsRow: { flexDirection: 'row', gap: 8 },
   factCard: { flex: 1, borderRadius: 18, borderWidth: 1, padding: 10, gap: 4, alignItems: 'flex-start' },
   // The notice is followed by a wider gap than the other sections.
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 18,
-    borderWidth: 1,
-    padding: 14,
-    marginBottom: 2,
-  },
+  notice: { marginBottom: 2 },
   paragraph: { lineHeight: 26 },
   amenityGroup: { gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },

@@ -2,17 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
-import { withOpacity, type KelmoraColorName } from '@/app/theme/kelmora_theme';
+import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { apiMessageFrom } from '@/core/api';
 import { JalaliFormatter } from '@/core/utils';
 import type { ReviewItem } from '@/features/reviews/data/review_model';
 import { myReviewsProvider } from '@/features/reviews/data/review_providers';
 import { AppText } from '@/shared/ui/app_text';
-import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
-import { LoadingList } from '@/shared/ui/loading_list';
+import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { LongList } from '@/shared/ui/long_list';
 
 import { ReviewStars } from './review_stars';
@@ -40,31 +39,33 @@ export function MyReviewsPage() {
   const refresh = () => void root.invalidate(myReviewsProvider);
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
 
-  if (reviews.isPending) return <LoadingList message="در حال دریافت اطلاعات..." />;
-  if (reviews.isError) {
-    return <AsyncErrorView message={apiMessageFrom(reviews.error)} onRetry={refresh} />;
-  }
-  if (reviews.data.length === 0) {
-    return (
-      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
-        <View style={styles.emptyGap} />
-        <EmptyState
-          icon="rate-review"
-          title="هنوز نظری ثبت نکرده‌اید"
-          message="بعد از پایان یک اقامت قطعی، گزینه «نظر دهید» در رزرو شما فعال می‌شود."
-        />
-      </ScrollView>
-    );
-  }
   return (
-    <LongList
-      data={reviews.data}
-      keyExtractor={(review) => review.id}
-      renderItem={({ item }) => <MyReviewCard review={item} />}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.listContent}
-      refreshControl={refreshControl}
-    />
+    <AsyncBody
+      query={reviews}
+      onRetry={refresh}
+      isEmpty={(list) => list.length === 0}
+      empty={
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+          <View style={styles.emptyGap} />
+          <EmptyState
+            icon="rate-review"
+            title="هنوز نظری ثبت نکرده‌اید"
+            message="بعد از پایان یک اقامت قطعی، گزینه «نظر دهید» در رزرو شما فعال می‌شود."
+          />
+        </ScrollView>
+      }
+    >
+      {(list) => (
+        <LongList
+          data={list}
+          keyExtractor={(review) => review.id}
+          renderItem={({ item }) => <MyReviewCard review={item} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.listContent}
+          refreshControl={refreshControl}
+        />
+      )}
+    </AsyncBody>
   );
 }
 
@@ -95,11 +96,7 @@ function MyReviewCard({ review }: { review: ReviewItem }) {
             <AppText variant="caption" color="kelmoraMuted">{`کد رزرو: ${review.bookingCode}`}</AppText>
           )}
         </View>
-        <View style={[styles.status, { backgroundColor: withOpacity(theme[status.tone], 0.1) }]}>
-          <AppText variant="caption" weight={700} color={status.tone}>
-            {status.text}
-          </AppText>
-        </View>
+        <KelmoraPill text={status.text} color={status.tone} style={styles.status} />
       </View>
       <View style={styles.row}>
         <ReviewStars rating={review.ratingOverall} size={17} />
@@ -140,6 +137,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, padding: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  status: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  status: { alignSelf: 'center', paddingVertical: 4 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, borderRadius: 14, padding: 10 },
 });

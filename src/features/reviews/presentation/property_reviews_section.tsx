@@ -3,13 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { apiMessageFrom } from '@/core/api';
 import { JalaliFormatter } from '@/core/utils';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import type { PropertyReviewsResult, ReviewItem } from '@/features/reviews/data/review_model';
 import { propertyReviewsProvider } from '@/features/reviews/data/review_providers';
 import { AppText } from '@/shared/ui/app_text';
-import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { AsyncBody } from '@/shared/ui/async_body';
 
 import { ReviewStars } from './review_stars';
 
@@ -26,35 +25,29 @@ export function PropertyReviewsSection({ propertyId }: { propertyId: string }) {
   const theme = useKelmoraTheme();
   const root = useCompositionRoot();
   const reviews = useQuery(propertyReviewsProvider(propertyId));
-  if (reviews.isPending) {
-    return (
-      <KelmoraCard>
+  return (
+    <AsyncBody
+      query={reviews}
+      onRetry={() => void root.invalidate(propertyReviewsProvider(propertyId))}
+      loading={
         <View style={styles.loading}>
           <ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت نظرها" />
         </View>
-      </KelmoraCard>
-    );
-  }
-  if (reviews.isError) {
-    return (
-      <KelmoraCard>
-        <AsyncErrorView
-          message={apiMessageFrom(reviews.error)}
-          onRetry={() => root.invalidate(propertyReviewsProvider(propertyId))}
-        />
-      </KelmoraCard>
-    );
-  }
-  return (
-    <KelmoraCard header={{ icon: 'reviews', title: 'نظر مهمان‌ها', subtitle: summaryText(reviews.data) }}>
-      {reviews.data.reviews.length > 0 && (
-        <View style={styles.cards}>
-          {reviews.data.reviews.slice(0, shownReviewsCount).map((review) => (
-            <ReviewCard key={review.id} review={review} />
-          ))}
-        </View>
+      }
+      frame={(view) => <KelmoraCard>{view}</KelmoraCard>}
+    >
+      {(data) => (
+        <KelmoraCard header={{ icon: 'reviews', title: 'نظر مهمان‌ها', subtitle: summaryText(data) }}>
+          {data.reviews.length > 0 && (
+            <View style={styles.cards}>
+              {data.reviews.slice(0, shownReviewsCount).map((review) => (
+                <ReviewCard key={review.id} review={review} />
+              ))}
+            </View>
+          )}
+        </KelmoraCard>
       )}
-    </KelmoraCard>
+    </AsyncBody>
   );
 }
 
