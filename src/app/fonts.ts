@@ -10,3 +10,8 @@ export const appFonts = {
   'Vazirmatn-Bold': require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
   'Vazirmatn-ExtraBold': require('vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf'),
 };
+
+/** The style value that names a registered family: the family itself, loaded before the first frame. */
+export function fontFamilyStack(family: string): string {
+  return family;
+}

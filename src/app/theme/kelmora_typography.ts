@@ -1,3 +1,5 @@
+import { fontFamilyStack } from '../fonts';
+
 /** The weights of "Vazirmatn" the root layout registers, each under its own family name. */
 export type KelmoraFontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -14,7 +16,7 @@ const families: Record<KelmoraFontWeight, string> = {
  * sets the family alone: adding `fontWeight` on top makes platforms fake a bolder cut.
  */
 export function fontFamilyFor(weight: KelmoraFontWeight): string {
-  return families[weight];
+  return fontFamilyStack(families[weight]);
 }
 
 export type KelmoraTextVariant = 'display' | 'title' | 'subtitle' | 'body' | 'label' | 'caption';
