@@ -7,6 +7,7 @@ import { MoneyFormatter } from '@/core/utils';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import type { BookingItem } from '@/features/booking/data/booking_models';
 import { AppText } from '@/shared/ui/app_text';
+import { AsyncBody } from '@/shared/ui/async_body';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 
 import type { CustomerDashboard } from '../data/customer_dashboard';
@@ -44,36 +45,35 @@ export function CustomerDashboardSection() {
   const theme = useKelmoraTheme();
   const dashboard = useQuery(customerDashboardProvider);
 
-  if (dashboard.isPending) {
-    return (
-      <KelmoraCard style={styles.loading}>
-        <ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت اطلاعات..." />
-      </KelmoraCard>
-    );
-  }
-  if (dashboard.isError) return null;
-
-  const latest = dashboard.data.latestBooking;
   return (
-    <View style={styles.section}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-      >
-        {stats.map((stat) => (
-          <StatCard
-            key={stat.label}
-            label={stat.label}
-            value={stat.value(dashboard.data)}
-            icon={stat.icon}
-            wide={stat.wide}
-          />
-        ))}
-      </ScrollView>
-      {latest && <LatestBookingShortcut booking={latest} />}
-    </View>
+    <AsyncBody
+      query={dashboard}
+      hideError
+      loading={<ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت اطلاعات..." />}
+      frame={(view) => <KelmoraCard style={styles.loading}>{view}</KelmoraCard>}
+    >
+      {(data) => (
+        <View style={styles.section}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+          >
+            {stats.map((stat) => (
+              <StatCard
+                key={stat.label}
+                label={stat.label}
+                value={stat.value(data)}
+                icon={stat.icon}
+                wide={stat.wide}
+              />
+            ))}
+          </ScrollView>
+          {data.latestBooking && <LatestBookingShortcut booking={data.latestBooking} />}
+        </View>
+      )}
+    </AsyncBody>
   );
 }
 
