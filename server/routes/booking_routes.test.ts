@@ -112,6 +112,47 @@ describe('bookings', () => {
     expect((await day()).status).toBe('available');
   });
 
+  test('a request the host leaves unanswered lapses at its deadline and frees the nights', async () => {
+    const property = await propertyWithMode(server, 'request');
+    const created = (await server.post('/api/v1/bookings', bookingBody(property, 40, 42), token)).body.data;
+    expect(created).toMatchObject({ status: 'awaiting_host_approval', expires_in_seconds: null });
+    server.clock.advance(23 * 3_600_000);
+    expect((await server.get(`/api/v1/bookings/${created.id}`, token)).body.data.status).toBe(
+      'awaiting_host_approval',
+    );
+    server.clock.advance(3_600_000);
+    const lapsed = (await server.get(`/api/v1/bookings/${created.id}`, token)).body.data;
+    expect(lapsed).toMatchObject({ status: 'expired', can_pay: false, can_cancel: false });
+    expect(withoutZwnj(lapsed.status_logs.at(-1).note)).toContain('مهلت تأیید میزبان');
+    expect((await server.admin(`/admin/bookings/${created.id}/approve`)).status).toBe(422);
+    const again = await server.post('/api/v1/bookings', bookingBody(property, 40, 42), token);
+    expect(again.status).toBe(201);
+  });
+
+  test('a customer holds at most three unpaid stays; a lapsed one makes room', async () => {
+    const instant = await propertyWithMode(server, 'instant');
+    const request = await propertyWithMode(server, 'request');
+    const stays: [typeof instant, number][] = [
+      [instant, 40],
+      [request, 40],
+      [instant, 44],
+    ];
+    for (const [property, from] of stays) {
+      expect(
+        (await server.post('/api/v1/bookings', bookingBody(property, from, from + 2), token)).status,
+      ).toBe(201);
+    }
+    const fourth = await server.post('/api/v1/bookings', bookingBody(instant, 48, 50), token);
+    expect(fourth.status).toBe(422);
+    expect(withoutZwnj(fourth.body.message)).toContain(withoutZwnj('۳ رزرو پرداخت‌نشده'));
+    expect(fourth.body.errors.booking).toEqual([fourth.body.message]);
+    const other = await server.signIn('09359998877');
+    const someoneElse = bookingBody(instant, 48, 50, { guest_mobile: '09359998877' });
+    expect((await server.post('/api/v1/bookings', someoneElse, other)).status).toBe(201);
+    server.clock.advance(21 * 60_000); // the instant holds lapse; the request still waits
+    expect((await server.post('/api/v1/bookings', bookingBody(instant, 52, 54), token)).status).toBe(201);
+  });
+
   test('nights already held cannot be booked again', async () => {
     const property = await propertyWithMode(server, 'instant');
     await server.post('/api/v1/bookings', bookingBody(property, 40, 42), token);

@@ -1,33 +1,39 @@
 import { bumpVersion, type Db } from '../db/database';
 import { changeBookingStatus } from './booking_store';
+import { unpaidHoldStatusesSql } from './booking_vocabulary';
 import type { SettingsService } from './settings_service';
 
 /**
  * Time-driven steps of bookings, applied lazily before anything reads them:
- * unpaid holds lapse at their deadline, and requests whose automatic approval
- * time has come are approved. Returns whether anything changed.
+ * unpaid holds (requests waiting for the host, bookings waiting for money)
+ * lapse at their deadline, and requests whose automatic approval time has come
+ * before that are approved. Returns whether anything changed.
  */
 export function runBookingHousekeeping(db: Db, settings: SettingsService, now: Date): boolean {
   const at = now.toISOString();
   const lapsed = db
-    .prepare<[string], { id: number }>(
-      `SELECT id FROM bookings WHERE status IN ('awaiting_payment', 'payment_pending')
+    .prepare<[string], { id: number; status: string }>(
+      `SELECT id, status FROM bookings WHERE status IN (${unpaidHoldStatusesSql})
          AND expires_at IS NOT NULL AND expires_at <= ?`,
     )
     .all(at);
   const due = db
-    .prepare<[string], { id: number }>(
+    .prepare<[string, string], { id: number }>(
       `SELECT id FROM bookings WHERE status = 'awaiting_host_approval'
-         AND approval_due_at IS NOT NULL AND approval_due_at <= ?`,
+         AND approval_due_at IS NOT NULL AND approval_due_at <= ? AND (expires_at IS NULL OR expires_at > ?)`,
     )
-    .all(at);
+    .all(at, at);
   if (lapsed.length === 0 && due.length === 0) return false;
   db.transaction(() => {
-    for (const { id } of lapsed) {
-      changeBookingStatus(db, id, 'expired', 'مهلت پرداخت به پایان رسید.', 'سامانه', at);
+    for (const { id, status } of lapsed) {
+      const note =
+        status === 'awaiting_host_approval'
+          ? 'مهلت تأیید میزبان به پایان رسید.'
+          : 'مهلت پرداخت به پایان رسید.';
+      changeBookingStatus(db, id, 'expired', note, 'سامانه', at);
       db.prepare(
-        "UPDATE payments SET status = 'expired', failure_message = 'مهلت پرداخت به پایان رسید.' WHERE booking_id = ? AND status = 'pending'",
-      ).run(id);
+        "UPDATE payments SET status = 'expired', failure_message = ? WHERE booking_id = ? AND status = 'pending'",
+      ).run(note, id);
     }
     for (const { id } of due) approveBooking(db, settings, id, now, 'تأیید خودکار میزبان');
     bumpVersion(db, 'bookings_version');

@@ -17,6 +17,7 @@ import {
   bookingStatusLabels,
   cancellationStatusLabels,
   payableStatuses,
+  unpaidHoldStatusesSql,
 } from './booking_vocabulary';
 import type { Catalogue, CatalogueSnapshot, PropertyRecord } from './catalogue';
 import { paymentJson, type PaymentRow } from './payment_json';
@@ -279,8 +280,12 @@ export class BookingService {
         );
         if (!quote.available)
           throw ApiError.unprocessable('check_in_date', quote.message ?? 'این بازه قابل رزرو نیست.');
+        this.checkUnpaidHolds(user);
         const instant = record.row.booking_mode === 'instant';
-        const minutes = this.settings.get('booking.instant_payment_minutes');
+        // Instant bookings wait for the money, requests for the host; either lapses at expires_at.
+        const deadlineMs = instant
+          ? this.settings.get('booking.instant_payment_minutes') * 60_000
+          : this.settings.get('booking.request_approval_hours') * 3_600_000;
         const id = newPublicId('bk');
         insertBooking(this.db, {
           publicId: id,
@@ -298,7 +303,7 @@ export class BookingService {
           note: input.note || null,
           amounts: quote.amounts,
           paidAmount: 0,
-          expiresAt: instant ? new Date(now.getTime() + minutes * 60_000).toISOString() : null,
+          expiresAt: new Date(now.getTime() + deadlineMs).toISOString(),
           approvalDueAt:
             !instant && this.approvalDelayMs !== undefined
               ? new Date(now.getTime() + this.approvalDelayMs).toISOString()
@@ -310,6 +315,22 @@ export class BookingService {
       })
       .immediate();
     return this.show(user, publicId);
+  }
+
+  /** A customer holds at most a few stays unpaid at a time, so nobody can sit on calendars. */
+  private checkUnpaidHolds(user: UserRow): void {
+    const limit = this.settings.get('booking.max_unpaid_holds');
+    const open = this.db
+      .prepare<[number], { n: number }>(
+        `SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ? AND status IN (${unpaidHoldStatusesSql})`,
+      )
+      .get(user.id)!.n;
+    if (open >= limit) {
+      throw ApiError.unprocessable(
+        'booking',
+        `شما ${toPersianNumber(open)} رزرو پرداخت‌نشده دارید. پیش از رزرو تازه، یکی از آن‌ها را پرداخت کنید یا تا پایان مهلتش صبر کنید.`,
+      );
+    }
   }
 
   private uniqueBookingCode(): string {

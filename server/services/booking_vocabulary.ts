@@ -27,6 +27,13 @@ export const blockingStatusesSql = blockingStatuses.map((status) => `'${status}'
 /** Statuses waiting for the guest's money, which lapse at `expires_at`. */
 export const payableStatuses = ['awaiting_payment', 'payment_pending'] as const;
 
+/**
+ * Holds not yet paid for: requests waiting for the host (which lapse at their
+ * approval deadline, also kept in `expires_at`) and bookings waiting for money.
+ */
+export const unpaidHoldStatuses = ['awaiting_host_approval', ...payableStatuses] as const;
+export const unpaidHoldStatusesSql = unpaidHoldStatuses.map((status) => `'${status}'`).join(', ');
+
 export const bookingModeLabels: Record<string, string> = {
   instant: 'رزرو آنی',
   request: 'درخواست رزرو',

@@ -26,6 +26,10 @@ export const settingDefinitions = {
   'booking.require_national_code': setting(z.boolean(), true),
   'booking.instant_payment_minutes': setting(z.number().int().min(5).max(1440), 20),
   'booking.request_payment_minutes': setting(z.number().int().min(5).max(2880), 120),
+  /** A request the host has not answered by then lapses and frees its nights. */
+  'booking.request_approval_hours': setting(z.number().int().min(1).max(168), 24),
+  /** Bookings a customer may hold at once without having paid (requests included). */
+  'booking.max_unpaid_holds': setting(z.number().int().min(1).max(20), 3),
   'booking.tax_rate': setting(z.number().min(0).max(30), 0),
   'booking.review_delay_hours': setting(z.number().int().min(0).max(168), 2),
   'content.cancellation_policy_text': setting(
