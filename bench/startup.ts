@@ -1,0 +1,177 @@
+/**
+ * Start-up as a guest on a slow phone gets it: Chromium at 390x844, CPU slowed 4x, network
+ * 150 ms round trip and 1.6 Mbps down. The app's /home (until the first property card is
+ * drawn), a bare Expo Router app of the same SDK (until its text is drawn) and a plain HTML
+ * page, all served by the reference backend as it serves the app (compressed as it sends).
+ * Each is opened cold (empty cache) and then again in the same browser (repeat visit), and the
+ * bytes that crossed the network are counted. Medians of KELMORA_BENCH_RUNS runs (3).
+ * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build.
+ * Run with `npx tsx bench/startup.ts`.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createServer } from '../server/app';
+import { precompressTree } from '../server/http/compression';
+
+import { bareRouterApp, exportBundle, kb } from './support/expo_export';
+
+const ROOT = path.resolve(__dirname, '..');
+const runs = Number(process.env.KELMORA_BENCH_RUNS ?? 3);
+const network = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const cpuSlowdown = 4;
+const plainPage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>کلمورا</title></head>
+<body><h1>اقامتگاه‌های شیراز</h1><p>باغ‌ها و ویلاهای اطراف شیراز را ببینید و رزرو کنید.</p></body></html>`;
+
+interface Target {
+  readonly name: string;
+  readonly webRoot: string;
+  readonly path: string;
+  /** Texts of which the first to appear marks the moment measured. */
+  readonly markers: readonly string[];
+}
+
+interface Visit {
+  readonly ms: number;
+  readonly bytes: number;
+  readonly requests: number;
+}
+
+function appBuild(): string {
+  const given = process.env.KELMORA_BENCH_WEB_ROOT;
+  if (given) return given;
+  const outDir = path.join(os.tmpdir(), 'kelmora-bench-startup-web');
+  execFileSync('bash', [path.join(ROOT, 'scripts/build_web.sh'), outDir], { cwd: ROOT, stdio: 'pipe' });
+  return outDir;
+}
+
+function bareBuild(dataDir: string): string {
+  const project = bareRouterApp();
+  const outDir = path.join(dataDir, 'bare');
+  exportBundle(project, outDir, 'web');
+  fs.rmSync(project, { recursive: true, force: true });
+  precompressTree(outDir);
+  return outDir;
+}
+
+function plainBuild(dataDir: string): string {
+  const dir = path.join(dataDir, 'plain');
+  fs.mkdirSync(dir);
+  fs.writeFileSync(path.join(dir, 'index.html'), plainPage);
+  precompressTree(dir);
+  return dir;
+}
+
+// Notes, in the page, when a marker text first enters the document, then waits for the next
+// frame. A string: a compiled function would carry the bundler's helpers into the page.
+function markerWatch(markers: readonly string[]): string {
+  return `(() => {
+    const markers = ${JSON.stringify(markers)};
+    const observer = new MutationObserver(() => {
+      const text = document.body ? document.body.textContent : '';
+      if (!markers.some((marker) => text.includes(marker))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.markerMs = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+async function visit(page: Page, url: string): Promise<Visit> {
+  const cdp = await page.context().newCDPSession(page);
+  let bytes = 0;
+  let requests = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+    requests += 1;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => 'markerMs' in window, undefined, { timeout: 120_000, polling: 250 });
+  const ms = await page.evaluate(() => (window as unknown as { markerMs: number }).markerMs);
+  // Whatever the first screen still asks for (pictures, fonts) counts as start-up bytes.
+  await page.waitForLoadState('networkidle');
+  await cdp.detach();
+  return { ms, bytes, requests };
+}
+
+async function measure(
+  browser: Browser,
+  origin: string,
+  target: Target,
+): Promise<{ cold: Visit; repeat: Visit }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  await context.addInitScript(markerWatch(target.markers));
+  const cold = await visit(await context.newPage(), `${origin}${target.path}`);
+  const repeat = await visit(await context.newPage(), `${origin}${target.path}`);
+  await context.close();
+  return { cold, repeat };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-startup-'));
+  const appRoot = appBuild();
+  const titleServer = await createServer({ dbPath: path.join(dataDir, 'titles.db') });
+  const titles = titleServer.db
+    .prepare('SELECT title FROM properties')
+    .all()
+    .map((row) => (row as { title: string }).title);
+  await titleServer.close();
+  const targets: Target[] = [
+    { name: 'app /home, first property card', webRoot: appRoot, path: '/home', markers: titles },
+    { name: 'bare Expo Router app, first text', webRoot: bareBuild(dataDir), path: '/', markers: ['hello'] },
+    { name: 'plain HTML page, its text', webRoot: plainBuild(dataDir), path: '/', markers: ['اقامتگاه'] },
+  ];
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
+  console.log(
+    `start-up (CPU ${cpuSlowdown}x, ${network.latency} ms RTT, 1.6 Mbps down; medians of ${runs} runs)`,
+  );
+  const results: Record<string, { cold: Visit; repeat: Visit }> = {};
+  for (const [index, target] of targets.entries()) {
+    const server = await createServer({ dbPath: path.join(dataDir, `${index}.db`), webRoot: target.webRoot });
+    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    const samples: { cold: Visit; repeat: Visit }[] = [];
+    for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, origin, target));
+    await server.close();
+    const pick = (key: 'cold' | 'repeat') => ({
+      ms: median(samples.map((s) => s[key].ms)),
+      bytes: median(samples.map((s) => s[key].bytes)),
+      requests: median(samples.map((s) => s[key].requests)),
+    });
+    results[target.name] = { cold: pick('cold'), repeat: pick('repeat') };
+    const { cold, repeat } = results[target.name];
+    console.log(`  ${target.name}`);
+    console.log(`    cold:   ${seconds(cold.ms)}, ${kb(cold.bytes)} in ${cold.requests} requests`);
+    console.log(`    repeat: ${seconds(repeat.ms)}, ${kb(repeat.bytes)} in ${repeat.requests} requests`);
+  }
+  const [app, bare] = targets.map((t) => results[t.name]);
+  console.log(
+    `  app / bare: cold ${(app.cold.ms / bare.cold.ms).toFixed(2)}x time, ${(app.cold.bytes / bare.cold.bytes).toFixed(2)}x bytes`,
+  );
+  await browser.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
