@@ -263,6 +263,14 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 CREATE INDEX IF NOT EXISTS payments_booking ON payments (booking_id);
 
+-- The simulated gateway's own ledger: the tester's choice on its page and the reference it issued.
+CREATE TABLE IF NOT EXISTS gateway_answers (
+  payment_id INTEGER PRIMARY KEY REFERENCES payments (id) ON DELETE CASCADE,
+  outcome TEXT NOT NULL CHECK (outcome IN ('success', 'failed')),
+  reference_hash TEXT NOT NULL,
+  answered_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS reviews (
   id INTEGER PRIMARY KEY,
   public_id TEXT NOT NULL UNIQUE,
@@ -288,6 +296,7 @@ CREATE INDEX IF NOT EXISTS reviews_property ON reviews (property_id, status, id)
 /** Tables in dependency order, children first, for wiping before a fresh seed. */
 export const tablesChildrenFirst = [
   'reviews',
+  'gateway_answers',
   'payments',
   'cancellation_requests',
   'booking_status_logs',

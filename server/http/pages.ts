@@ -41,9 +41,9 @@ export function gatewayPage(
   authority: string,
   sandbox: boolean,
 ): string {
-  const callback = `/api/v1/payments/${encodeURIComponent(provider)}/callback`;
+  const answer = `/gateway/${encodeURIComponent(provider)}/answer`;
   const form = (status: 'OK' | 'NOK', label: string, css: string) =>
-    `<form method="POST" action="${escapeHtml(callback)}"><input type="hidden" name="Authority" value="${escapeHtml(authority)}"><input type="hidden" name="Status" value="${status}"><button class="${css}" type="submit">${label}</button></form>`;
+    `<form method="POST" action="${escapeHtml(answer)}"><input type="hidden" name="Authority" value="${escapeHtml(authority)}"><input type="hidden" name="Status" value="${status}"><button class="${css}" type="submit">${label}</button></form>`;
   return page(
     session.gatewayTitle,
     `<main class="card">

@@ -17,8 +17,9 @@ function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
 }
 
 /**
- * The payment web pages: the simulated bank pages, SEP's merchant launch page,
- * the callback that gateways return to, and the site's return page.
+ * The payment web pages: the simulated bank pages (and the bank's record of the
+ * tester's answer), SEP's merchant launch page, the callback that gateways return
+ * to, and the site's return page.
  */
 export function registerGatewayRoutes(app: FastifyInstance, context: AppContext): void {
   const { payments } = context;
@@ -50,11 +51,24 @@ export function registerGatewayRoutes(app: FastifyInstance, context: AppContext)
     },
   );
 
+  // The gateway page's buttons: the bank records the choice and sends the customer back with its reference.
+  app.post<{ Params: { provider: string } }>('/gateway/:provider/answer', async (request, reply) => {
+    const { provider } = request.params;
+    const authority = field(request.body, 'Authority');
+    const status = field(request.body, 'Status') === 'OK' ? 'OK' : 'NOK';
+    const reference = payments.answerGateway(provider, authority, status === 'OK');
+    if (!reference) return html(reply, gatewayClosedPage(), 404);
+    const query = new URLSearchParams({ Authority: authority, Status: status, RefNum: reference });
+    return reply
+      .header('cache-control', 'no-store')
+      .redirect(`/api/v1/payments/${encodeURIComponent(provider)}/callback?${query.toString()}`, 303);
+  });
+
   const callback = async (request: FastifyRequest<{ Params: { provider: string } }>, reply: FastifyReply) => {
     const source = request.method === 'GET' ? request.query : request.body;
     const authority = field(source, 'Authority', 'RefId', 'Token');
-    const status = field(source, 'Status', 'State', 'ResCode');
-    const outcome = payments.callback(request.params.provider, authority, status === 'OK' || status === '0');
+    const reference = field(source, 'RefNum', 'SaleReferenceId');
+    const outcome = payments.callback(request.params.provider, authority, reference);
     const query = new URLSearchParams({ status: outcome.status });
     if (outcome.paymentId) query.set('payment_id', outcome.paymentId);
     if (outcome.bookingId) query.set('booking_id', outcome.bookingId);

@@ -39,7 +39,10 @@ describe('payments', () => {
     return created.body.data;
   }
 
-  /** Follows the gateway page's success or failure button to the callback, as a browser would. */
+  /**
+   * Follows the gateway page's success or failure button as a browser would: the
+   * form goes to the gateway, which sends the customer on to the callback.
+   */
   async function answerGateway(pageUrl: string, status: 'OK' | 'NOK', formBody?: Record<string, string>) {
     const page = formBody
       ? await fetch(pageUrl, { method: 'POST', body: new URLSearchParams(formBody) })
@@ -47,14 +50,23 @@ describe('payments', () => {
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('dir="rtl"');
-    const action = html.match(/<form method="POST" action="([^"]+)">/)![1].replace(/&#47;/g, '/');
-    const authority = html.match(/name="Authority" value="([^"]+)"/)![1];
-    expect(action).toMatch(/^\/api\/v1\/payments\/[^/]+\/callback$/);
-    const callback = await fetch(`${server.origin}${action}`, {
+    const form = [...html.matchAll(/<form method="POST" action="([^"]+)">(.*?)<\/form>/g)].find((match) =>
+      match[2].includes(`name="Status" value="${status}"`),
+    )!;
+    const action = form[1].replace(/&#47;/g, '/');
+    const fields = Object.fromEntries(
+      [...form[2].matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(action).toMatch(/^\/gateway\/[^/]+\/answer$/);
+    const answered = await fetch(`${server.origin}${action}`, {
       method: 'POST',
       redirect: 'manual',
-      body: new URLSearchParams({ Authority: authority, Status: status }),
+      body: new URLSearchParams(fields),
     });
+    expect(answered.status).toBe(303);
+    const callbackUrl = answered.headers.get('location')!;
+    expect(new URL(callbackUrl, server.origin).pathname).toMatch(/^\/api\/v1\/payments\/[^/]+\/callback$/);
+    const callback = await fetch(new URL(callbackUrl, server.origin), { redirect: 'manual' });
     expect(callback.status).toBe(303);
     return callback.headers.get('location')!;
   }
@@ -106,6 +118,99 @@ describe('payments', () => {
     expect(verified.body.data.booking.amounts.payable_amount).toBe(0);
     // A second answer from the gateway changes nothing.
     expect((await fetch(paymentUrl)).status).toBe(404);
+  });
+
+  /** The payment's authority, as the gateway addresses carry it. */
+  function authorityOf(started: any): string {
+    return started.gateway_fields.RefId ?? decodeURIComponent(started.payment_url.split('/').pop());
+  }
+
+  async function callbackTo(provider: string, fields: Record<string, string>, method: 'GET' | 'POST') {
+    const url = `${server.origin}/api/v1/payments/${provider}/callback`;
+    const answer =
+      method === 'GET'
+        ? await fetch(`${url}?${new URLSearchParams(fields).toString()}`, { redirect: 'manual' })
+        : await fetch(url, { method, redirect: 'manual', body: new URLSearchParams(fields) });
+    expect(answer.status).toBe(303);
+    return answer.headers.get('location')!;
+  }
+
+  test.each(
+    ['zarinpal', 'behpardakht_mellat', 'sep', 'sandbox'].flatMap((provider) =>
+      (['GET', 'POST'] as const).map((method) => [provider, method] as const),
+    ),
+  )(
+    'a %s callback (%s) without the reference the gateway issued confirms nothing',
+    async (provider, method) => {
+      const booking = await instantBooking();
+      const started = (
+        await server.post(`/api/v1/bookings/${booking.id}/payments/${provider}/start`, {}, token)
+      ).body.data;
+      const authority = authorityOf(started);
+      for (const fields of [
+        { Authority: authority, Status: 'OK' },
+        { RefId: authority, ResCode: '0', SaleReferenceId: '123456' },
+        { Token: authority, State: 'OK', RefNum: 'made-up-reference' },
+      ]) {
+        expect(await callbackTo(provider, fields, method)).toContain('status=failed');
+      }
+      const after = (await server.get(`/api/v1/bookings/${booking.id}`, token)).body.data;
+      expect(after.status).toBe('payment_pending');
+      expect(after.payments[0].status).toBe('pending');
+    },
+  );
+
+  test('the callback takes the outcome from the gateway’s record, not from its own status', async () => {
+    const booking = await instantBooking();
+    const started = (await server.post(`/api/v1/bookings/${booking.id}/payments/zarinpal/start`, {}, token))
+      .body.data;
+    const authority = authorityOf(started);
+    const answered = await fetch(`${server.origin}/gateway/zarinpal/answer`, {
+      method: 'POST',
+      redirect: 'manual',
+      body: new URLSearchParams({ Authority: authority, Status: 'NOK' }),
+    });
+    const reference = new URL(answered.headers.get('location')!, server.origin).searchParams.get('RefNum')!;
+    // The refused answer, with its status turned into a success on the way back.
+    const tampered = await callbackTo(
+      'zarinpal',
+      { Authority: authority, Status: 'OK', RefNum: reference },
+      'GET',
+    );
+    expect(tampered).toContain('status=failed');
+    expect((await server.get(`/api/v1/bookings/${booking.id}`, token)).body.data.status).toBe(
+      'awaiting_payment',
+    );
+    // A second answer for the same payment is not taken.
+    const again = await fetch(`${server.origin}/gateway/zarinpal/answer`, {
+      method: 'POST',
+      body: new URLSearchParams({ Authority: authority, Status: 'OK' }),
+    });
+    expect(again.status).toBe(404);
+  });
+
+  test('a successful answer confirms once; replaying its callback changes nothing', async () => {
+    const booking = await instantBooking();
+    const started = (await server.post(`/api/v1/bookings/${booking.id}/payments/sandbox/start`, {}, token))
+      .body.data;
+    const authority = authorityOf(started);
+    const answered = await fetch(`${server.origin}/gateway/sandbox/answer`, {
+      method: 'POST',
+      redirect: 'manual',
+      body: new URLSearchParams({ Authority: authority, Status: 'OK' }),
+    });
+    const callbackUrl = new URL(answered.headers.get('location')!, server.origin);
+    expect((await server.get(`/api/v1/bookings/${booking.id}`, token)).body.data.status).toBe(
+      'payment_pending',
+    );
+    const fields = Object.fromEntries(callbackUrl.searchParams);
+    expect(await callbackTo('sandbox', fields, 'GET')).toContain('status=success');
+    const confirmed = (await server.get(`/api/v1/bookings/${booking.id}`, token)).body.data;
+    expect(confirmed).toMatchObject({ status: 'confirmed', amounts: { payable_amount: 0 } });
+    expect(await callbackTo('sandbox', fields, 'POST')).toContain('status=success');
+    const replayed = (await server.get(`/api/v1/bookings/${booking.id}`, token)).body.data;
+    expect(replayed.status_logs).toEqual(confirmed.status_logs);
+    expect(replayed.amounts.paid_amount).toBe(confirmed.amounts.paid_amount);
   });
 
   test('a failed payment leaves the booking payable again', async () => {

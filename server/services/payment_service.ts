@@ -83,8 +83,9 @@ export const gateways: readonly Gateway[] = [
 export const defaultProvider = 'zarinpal';
 const gatewayLifetimeMs = 15 * 60_000;
 
-function hashAuthority(authority: string): string {
-  return createHash('sha256').update(authority).digest('hex');
+/** Gateway references (the payment's authority, the answer's reference) are kept hashed. */
+function hashReference(reference: string): string {
+  return createHash('sha256').update(reference).digest('hex');
 }
 
 const startSchema = z.object({
@@ -181,7 +182,7 @@ export class PaymentService {
             booking.id,
             gateway?.provider ?? 'free',
             facts.payableAmount,
-            hashAuthority(authority),
+            hashReference(authority),
             at,
             at,
             new Date(now.getTime() + gatewayLifetimeMs).toISOString(),
@@ -239,12 +240,7 @@ export class PaymentService {
         const { payment } = this.ownPayment(user, paymentPublicId);
         if (payment.status !== 'pending') return;
         if (payment.provider === 'free') this.settle(payment, true);
-        else if (
-          payment.gateway_expires_at &&
-          Date.parse(payment.gateway_expires_at) <= this.now().getTime()
-        ) {
-          this.fail(payment, 'مهلت پرداخت در درگاه به پایان رسید.');
-        }
+        else if (this.gatewayExpired(payment)) this.fail(payment, 'مهلت پرداخت در درگاه به پایان رسید.');
       })
       .immediate();
     const { payment, booking } = this.ownPayment(user, paymentPublicId);
@@ -294,7 +290,7 @@ export class PaymentService {
       .prepare<[string, string], PaymentRow>(
         "SELECT * FROM payments WHERE authority_hash = ? AND provider = ? AND status = 'pending'",
       )
-      .get(hashAuthority(authority), provider);
+      .get(hashReference(authority), provider);
     if (!payment) return null;
     const booking = this.db
       .prepare<[number], BookingRow>('SELECT * FROM bookings WHERE id = ?')
@@ -306,18 +302,61 @@ export class PaymentService {
     };
   }
 
-  /** The gateway's answer: settles or fails the payment once; later answers change nothing. */
-  callback(provider: string, authority: string, succeeded: boolean): CallbackOutcome {
+  /**
+   * The gateway's side of the tester's choice on its page: recorded once, while
+   * the payment is open, with a fresh reference for the callback. Null when the
+   * page no longer leads to a payable payment.
+   */
+  answerGateway(provider: string, authority: string, succeeded: boolean): string | null {
+    return this.db
+      .transaction(() => {
+        const session = this.gatewaySession(provider, authority);
+        if (!session || this.gatewayExpired(session.payment)) return null;
+        const reference = randomBytes(18).toString('base64url');
+        const stored = this.db
+          .prepare(
+            'INSERT INTO gateway_answers (payment_id, outcome, reference_hash, answered_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+          )
+          .run(
+            session.payment.id,
+            succeeded ? 'success' : 'failed',
+            hashReference(reference),
+            this.now().toISOString(),
+          );
+        return stored.changes === 1 ? reference : null;
+      })
+      .immediate();
+  }
+
+  private gatewayExpired(payment: PaymentRow): boolean {
+    return (
+      payment.gateway_expires_at !== null && Date.parse(payment.gateway_expires_at) <= this.now().getTime()
+    );
+  }
+
+  /**
+   * The callback a gateway returns the customer to. It counts only with the
+   * reference the gateway issued for this payment; the outcome is then taken
+   * from the gateway's own record (what the callback's status says is not
+   * trusted), and a payment is settled or failed once: later answers change nothing.
+   */
+  callback(provider: string, authority: string, reference: string): CallbackOutcome {
     return this.db
       .transaction((): CallbackOutcome => {
         const payment = this.db
           .prepare<[string, string], PaymentRow>(
             'SELECT * FROM payments WHERE authority_hash = ? AND provider = ?',
           )
-          .get(hashAuthority(authority), provider);
+          .get(hashReference(authority), provider);
         if (!payment) return { paymentId: null, bookingId: null, status: 'failed' };
-        if (payment.status === 'pending') {
-          if (succeeded) this.settle(payment, false);
+        const answer = this.db
+          .prepare<[number], { outcome: string; reference_hash: string }>(
+            'SELECT outcome, reference_hash FROM gateway_answers WHERE payment_id = ?',
+          )
+          .get(payment.id);
+        const genuine = answer !== undefined && answer.reference_hash === hashReference(reference);
+        if (genuine && payment.status === 'pending') {
+          if (answer.outcome === 'success') this.settle(payment, false);
           else this.fail(payment, 'پرداخت در درگاه لغو شد یا ناموفق بود.');
         }
         const after = this.paymentByPublicId(payment.public_id);
