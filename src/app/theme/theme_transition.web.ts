@@ -9,7 +9,6 @@ const colourProperties = [
   'background-color',
   'color',
   'border-color',
-  'box-shadow',
   'fill',
   'stroke',
   'stop-color',
@@ -35,9 +34,9 @@ function startColourTransition() {
     document.head.appendChild(stylesheet);
   }
   const root = document.documentElement;
+  // Added ahead of the new colours' commit: the browser starts a transition for
+  // each colour that changes while the rule applies.
   root.classList.add(switchingClass);
-  // Style the page once with the transitions on, so the colour change that follows animates.
-  void getComputedStyle(root).color;
   clearTimeout(endTimer);
   // Taken off a little after the end: removing it earlier would cut the fades short.
   endTimer = setTimeout(() => root.classList.remove(switchingClass), themeChangeAnimation.durationMs + 80);
