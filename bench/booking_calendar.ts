@@ -22,7 +22,8 @@ const today = new Date(2025, 2, 21);
 async function main() {
   // Loaded after the stub is in place.
   const { PropertyCalendarDay } = await import('@/features/booking/data/calendar_day_models');
-  const { BookingCalendarLogic } = await import('@/features/booking/presentation/booking_calendar_logic');
+  const { BookingCalendarLogic } =
+    await import('@/features/booking/presentation/kelmora_booking_calendar/booking_calendar_logic');
 
   const days = Array.from({ length: 60 }, (_, offset) => {
     const discount = offset % 7 === 3 ? 10 : 0;

@@ -6,7 +6,7 @@ import { PropertyCalendarDay } from '@/features/booking/data/calendar_day_models
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
-import { KelmoraBookingCalendar } from './kelmora_booking_calendar';
+import { KelmoraBookingCalendar } from '.';
 
 const days = [
   { date: '2025-04-15', status: 'reserved', price: 2_000_000 },
