@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { recordApiCalls } from './support/api';
+import { apiGet, recordApiCalls } from './support/api';
 import { pathOf, waitForHomeShell, waitForText } from './support/app_page';
 import { TEST_OTP_CODE } from './support/backend';
 import { screenshot } from './support/browser';
@@ -64,6 +64,48 @@ test.each(['light', 'dark'] as const)(
     } finally {
       await backend.admin('/admin/maintenance', { enabled: false });
     }
+  },
+);
+
+test.each(['/home', '/properties/garden-01'])(
+  'a run opened on %s during maintenance shows the maintenance screen',
+  async (location) => {
+    const { backend } = journeys;
+    await backend.admin('/admin/maintenance', { enabled: true });
+    try {
+      await withPhone(journeys.browser, 'light', async (page) => {
+        await page.goto(`${backend.origin}${location}`);
+        await waitForText(page, 'در حال بروزرسانی کلمورا');
+        expect(pathOf(page)).toBe('/maintenance');
+      });
+    } finally {
+      await backend.admin('/admin/maintenance', { enabled: false });
+    }
+  },
+);
+
+test.each(['light', 'dark'] as const)(
+  'signing in from a booking replaces every screen before: Back does not reach them (%s)',
+  async (appearance) => {
+    const mobile = appearance === 'light' ? '09125550201' : '09125550202';
+    const { origin } = journeys.backend;
+    const { data } = await apiGet<{ data: { id: string } }>(journeys.backend, '/properties/garden-01');
+    await withPhone(journeys.browser, appearance, async (page) => {
+      // From the property page to its booking: the app has a screen beneath the booking.
+      await page.goto(`${origin}/properties/${data.id}`);
+      await page.getByRole('button', { name: 'انتخاب تاریخ' }).click();
+      await waitForText(page, 'ورود برای ثبت رزرو');
+      await page.getByRole('button', { name: 'ورود و ادامه', exact: true }).click();
+      await page.waitForURL(/\/auth\/login/);
+      await signInThroughUi(page, mobile);
+      await page.waitForURL((url) => url.pathname === `/booking/${data.id}` && url.search !== '');
+      await waitForText(page, 'رزرو اقامتگاه');
+
+      // Neither the booking as it was before signing in, nor the sign-in steps, nor
+      // the property page: Back leaves the app.
+      await page.goBack();
+      await page.waitForURL('about:blank', { timeout: 5000 });
+    });
   },
 );
 
@@ -141,6 +183,52 @@ test('a backend that never answers still opens home within 10 seconds of the fir
       const firstFrame = Date.now();
       await waitForHomeShell(page, 12000);
       expect(Date.now() - firstFrame).toBeLessThan(10500);
+    });
+  } finally {
+    await hanging.close();
+  }
+});
+
+test('a backend that takes the number and never answers releases the button within the time limits', async () => {
+  const hanging = await startHangingBackend();
+  try {
+    await withPhone(journeys.browser, 'light', async (page) => {
+      await page.goto(`${hanging.origin}/auth/login`);
+      const send = page.getByRole('button', { name: 'دریافت کد تأیید' });
+      // A run opened here waits up to 8 seconds for the settings first.
+      await send.click({ trial: true, timeout: 12000 });
+      await page.getByLabel('شماره موبایل').fill('09121234567');
+      const pressed = Date.now();
+      await send.click();
+      expect(await send.isDisabled()).toBe(true);
+
+      await waitForText(page, 'اتصال به سرور زمان‌بر شد. دوباره تلاش کنید.', 35000);
+      const waited = Date.now() - pressed;
+      // The connect limit (20 s) or, once the number has left, the receive limit (30 s).
+      expect(waited).toBeGreaterThan(19000);
+      expect(waited).toBeLessThan(31500);
+      expect(await send.isEnabled()).toBe(true);
+      expect(await page.getByLabel('شماره موبایل').inputValue()).toBe('09121234567');
+      await screenshot(page, 'login-time-out');
+    });
+  } finally {
+    await hanging.close();
+  }
+});
+
+test('a backend that never answers a question releases the button within the connect limit', async () => {
+  const hanging = await startHangingBackend();
+  try {
+    await withPhone(journeys.browser, 'light', async (page) => {
+      await page.goto(`${hanging.origin}/maintenance`);
+      const checkAgain = page.getByRole('button', { name: 'بررسی دوباره' });
+      await checkAgain.click();
+      const pressed = Date.now();
+      expect(await checkAgain.isDisabled()).toBe(true);
+
+      await waitForText(page, 'ارتباط با سرور برقرار نشد. اینترنت را بررسی و دوباره تلاش کنید.', 25000);
+      expect(Date.now() - pressed).toBeLessThan(20500);
+      expect(await checkAgain.isEnabled()).toBe(true);
     });
   } finally {
     await hanging.close();
