@@ -46,6 +46,41 @@ function nextMonthStay() {
   return { checkIn: gregorian(10), checkOut: gregorian(12), label: `${compact(10)} تا ${compact(12)}` };
 }
 
+/** The topmost open sheet's height as a share of the window. */
+async function sheetShare(page: Page): Promise<number> {
+  await page.waitForTimeout(450); // the opening slide and any spring back
+  const box = await page.getByTestId('kelmora-sheet').last().boundingBox();
+  if (!box) throw new Error('no sheet is open');
+  return box.height / page.viewportSize()!.height;
+}
+
+/** Drags the topmost sheet by its handle, slowly enough to be a drag and not a fling. */
+async function dragSheet(page: Page, dy: number) {
+  const box = await page.getByTestId('kelmora-sheet').last().boundingBox();
+  if (!box) throw new Error('no sheet is open');
+  const x = box.x + box.width / 2;
+  const y = box.y + 14;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = Math.ceil(Math.abs(dy) / 8);
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, y + (dy * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}
+
+/** Opens at `opening`, grows to `tallest` and shrinks to `smallest` without closing. */
+async function expectSheetSizes(page: Page, opening: number, smallest: number, tallest: number) {
+  expect(await sheetShare(page)).toBeCloseTo(opening, 2);
+  await dragSheet(page, -200);
+  expect(await sheetShare(page)).toBeCloseTo(tallest, 2);
+  // Well below the smallest size, but not far enough to close.
+  await dragSheet(page, (tallest - smallest) * page.viewportSize()!.height + 60);
+  expect(await sheetShare(page)).toBeCloseTo(smallest, 2);
+}
+
 async function openHome(page: Page) {
   await page.goto(journeys.backend.origin);
   await waitForHomeShell(page);
@@ -92,6 +127,8 @@ test.each(['light', 'dark'] as const)(
 
       await page.getByRole('button', { name: /^تاریخ اقامت/ }).click();
       await waitForText(page, 'ابتدا تاریخ ورود را انتخاب کن.');
+      await expectSheetSizes(page, 0.82, 0.62, 0.94);
+      await dragSheet(page, -200);
       await page.getByRole('button', { name: 'ماه بعد' }).click();
       await page.getByRole('button', { name: '10', exact: true }).click();
       await page.getByRole('button', { name: '12', exact: true }).click();
@@ -150,6 +187,19 @@ test.each(['light', 'dark'] as const)(
       await page.getByRole('button', { name: '۲ تا ۵ میلیون' }).click();
       await page.getByRole('checkbox', { name: 'استخر آب گرم' }).scrollIntoViewIfNeeded();
       await screenshot(page, `filter-sheet-${appearance}`);
+      await expectSheetSizes(page, 0.94, 0.62, 0.98);
+      // The sheet's own stay picker, over it.
+      await page
+        .getByTestId('kelmora-sheet')
+        .getByRole('button', { name: /^تاریخ اقامت:/ })
+        .click();
+      await waitForText(page, 'بازه اقامت را انتخاب کنید');
+      await page.getByRole('button', { name: 'انصراف' }).waitFor();
+      await page.getByRole('button', { name: 'تأیید', exact: true }).waitFor();
+      expect(await sheetShare(page)).toBeCloseTo(0.82, 2);
+      await screenshot(page, `filter-sheet-dates-${appearance}`);
+      await page.getByRole('button', { name: 'انصراف' }).click();
+      await page.getByText('بازه اقامت را انتخاب کنید').waitFor({ state: 'detached' });
 
       const filtered = await listSearchAfter(page, () =>
         page.getByRole('button', { name: 'اعمال فیلترها' }).click(),

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -35,8 +35,15 @@ export interface KelmoraBottomSheetProps {
   children: ReactNode;
   /** Stays below the scrolling content, such as an action bar. */
   footer?: ReactNode;
-  /** A fixed height as a share of the window; without it the sheet fits its content. */
+  /** Stands in the header row beside the close button, such as a clear-all action. */
+  headerAction?: ReactNode;
+  /** The opening height as a share of the window; without it the sheet fits its content. */
   heightFraction?: number;
+  /**
+   * With an opening height: the sheet's top can be dragged between this share
+   * and `maxHeightFraction`; below it a drag closes the sheet.
+   */
+  minHeightFraction?: number;
   /** The tallest the sheet grows to, as a share of the window. */
   maxHeightFraction?: number;
   /** False while the sheet must stay open (a submit in flight). */
@@ -46,6 +53,78 @@ export interface KelmoraBottomSheetProps {
 const openMs = 260;
 const closeMs = 200;
 const dragCloseDistance = 96;
+
+interface SheetDragInputs {
+  windowHeight: number;
+  /** The shares of the window a sized sheet's top moves between; null for a fixed sheet. */
+  range: { min: number; max: number } | null;
+  dismissible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * Dragging the sheet's top. A fixed sheet only moves down and closes past a
+ * distance; a sized one follows the finger between its smallest and tallest
+ * size, stays where it is let go, and slides down (and closes past the same
+ * distance) below its smallest size. Made once per sheet; handed the latest
+ * props after every render.
+ */
+class SheetDrag {
+  /** The slide below the sheet's place, in points (native driver). */
+  readonly offset = new Animated.Value(0);
+  /** The sized sheet's height as a share of the window (heights take only the JavaScript driver). */
+  readonly size: Animated.Value;
+  readonly responder;
+  private inputs: SheetDragInputs;
+  private sizeNow: number;
+  private sizeAtGrant = 0;
+
+  constructor(inputs: SheetDragInputs, openingSize: number) {
+    this.inputs = inputs;
+    this.sizeNow = openingSize;
+    this.size = new Animated.Value(openingSize);
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        (this.inputs.range ? Math.abs(gesture.dy) > 4 : gesture.dy > 4) &&
+        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: () => {
+        this.sizeAtGrant = this.sizeNow;
+      },
+      onPanResponderMove: (_, gesture) => {
+        const { range, windowHeight } = this.inputs;
+        if (!range) {
+          this.offset.setValue(Math.max(0, gesture.dy));
+          return;
+        }
+        const wanted = this.sizeAtGrant - gesture.dy / windowHeight;
+        this.sizeNow = Math.min(range.max, Math.max(range.min, wanted));
+        this.size.setValue(this.sizeNow);
+        this.offset.setValue(Math.max(0, (range.min - wanted) * windowHeight));
+      },
+      onPanResponderRelease: (_, gesture) => {
+        const { range, windowHeight, dismissible, onClose } = this.inputs;
+        const pastSmallest = range ? gesture.dy - (this.sizeAtGrant - range.min) * windowHeight : gesture.dy;
+        const flungDown = gesture.vy > 1.2 && pastSmallest > 0;
+        // A sheet let go of on its way out keeps its offset and slides on from there.
+        if (dismissible && (pastSmallest > dragCloseDistance || flungDown)) onClose();
+        else
+          Animated.spring(this.offset, { toValue: 0, useNativeDriver: nativeDriver, bounciness: 0 }).start();
+      },
+      onPanResponderTerminate: () => this.offset.setValue(0),
+    });
+  }
+
+  update(inputs: SheetDragInputs): void {
+    this.inputs = inputs;
+  }
+
+  /** Every opening starts in place, at the opening size. */
+  open(openingSize: number): void {
+    this.offset.setValue(0);
+    this.sizeNow = openingSize;
+    this.size.setValue(openingSize);
+  }
+}
 
 /** A modal sheet rising from the bottom, with a drag handle, a title and scrolling content. */
 export function KelmoraBottomSheet({
@@ -57,7 +136,9 @@ export function KelmoraBottomSheet({
   subtitleLines,
   children,
   footer,
+  headerAction,
   heightFraction,
+  minHeightFraction,
   maxHeightFraction = 0.92,
   dismissible = true,
 }: KelmoraBottomSheetProps) {
@@ -66,7 +147,17 @@ export function KelmoraBottomSheet({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new Animated.Value(0));
+  const sized = heightFraction != null && minHeightFraction != null;
+  const dragInputs: SheetDragInputs = {
+    windowHeight,
+    range: sized ? { min: minHeightFraction, max: maxHeightFraction } : null,
+    dismissible,
+    onClose,
+  };
+  const [sheetDrag] = useState(() => new SheetDrag(dragInputs, heightFraction ?? 0));
+  useLayoutEffect(() => {
+    sheetDrag.update(dragInputs);
+  });
   if (visible && !mounted) setMounted(true);
 
   const requestClose = useCallback(() => {
@@ -76,7 +167,7 @@ export function KelmoraBottomSheet({
   // Runs once the modal is mounted, so the sheet's views exist when the animation starts.
   useEffect(() => {
     if (!mounted) return;
-    if (visible) drag.setValue(0);
+    if (visible) sheetDrag.open(heightFraction ?? 0);
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visible ? openMs : closeMs,
@@ -87,27 +178,11 @@ export function KelmoraBottomSheet({
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [mounted, visible, progress, drag]);
-
-  const dragResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) =>
-          gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_, gesture) => {
-          // A sheet let go of on its way out keeps its offset and slides on from there.
-          if (dismissible && (gesture.dy > dragCloseDistance || gesture.vy > 1.2)) onClose();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver, bounciness: 0 }).start();
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, dismissible, onClose],
-  );
+  }, [mounted, visible, progress, sheetDrag, heightFraction]);
 
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }),
-    drag,
+    sheetDrag.offset,
   );
 
   return (
@@ -133,63 +208,71 @@ export function KelmoraBottomSheet({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.bottom}
       >
-        <Animated.View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: theme.kelmoraSurface,
-              borderColor: theme.kelmoraBorder,
-              maxHeight: windowHeight * maxHeightFraction,
-              height: heightFraction == null ? undefined : windowHeight * heightFraction,
-              paddingBottom: footer ? 0 : bottomInset,
-              transform: [{ translateY }],
-            },
-            theme.softShadow,
-          ]}
-        >
-          <View {...dragResponder.panHandlers} style={styles.top}>
-            <View style={[styles.handle, { backgroundColor: theme.kelmoraBorder }]} />
-            {title != null && (
-              <View style={styles.header}>
-                {headerIcon != null && (
-                  <View style={[styles.headerIcon, { backgroundColor: theme.kelmoraSoft }]}>
-                    <KelmoraIcon name={headerIcon} size={22} color="primary" />
-                  </View>
-                )}
-                <View style={styles.titles}>
-                  <AppText variant="title" accessibilityRole="header">
-                    {title}
-                  </AppText>
-                  {subtitle != null && (
-                    <AppText
-                      variant="caption"
-                      weight={600}
-                      color="kelmoraMuted"
-                      numberOfLines={subtitleLines}
-                    >
-                      {subtitle}
-                    </AppText>
+        {/* Two layers: the slide runs on the native driver, the dragged height cannot. */}
+        <Animated.View style={{ transform: [{ translateY }] }}>
+          <Animated.View
+            testID="kelmora-sheet"
+            accessibilityViewIsModal
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: theme.kelmoraSurface,
+                borderColor: theme.kelmoraBorder,
+                maxHeight: windowHeight * maxHeightFraction,
+                height: sized
+                  ? Animated.multiply(sheetDrag.size, windowHeight)
+                  : heightFraction == null
+                    ? undefined
+                    : windowHeight * heightFraction,
+                paddingBottom: footer ? 0 : bottomInset,
+              },
+              theme.softShadow,
+            ]}
+          >
+            <View {...sheetDrag.responder.panHandlers} style={styles.top}>
+              <View style={[styles.handle, { backgroundColor: theme.kelmoraBorder }]} />
+              {title != null && (
+                <View testID="kelmora-sheet-header" style={styles.header}>
+                  {headerIcon != null && (
+                    <View style={[styles.headerIcon, { backgroundColor: theme.kelmoraSoft }]}>
+                      <KelmoraIcon name={headerIcon} size={22} color="primary" />
+                    </View>
                   )}
+                  <View style={styles.titles}>
+                    <AppText variant="title" accessibilityRole="header">
+                      {title}
+                    </AppText>
+                    {subtitle != null && (
+                      <AppText
+                        variant="caption"
+                        weight={600}
+                        color="kelmoraMuted"
+                        numberOfLines={subtitleLines}
+                      >
+                        {subtitle}
+                      </AppText>
+                    )}
+                  </View>
+                  {headerAction}
+                  <KelmoraIconButton icon="close" label="بستن" onPress={dismissible ? onClose : undefined} />
                 </View>
-                <KelmoraIconButton icon="close" label="بستن" onPress={dismissible ? onClose : undefined} />
+              )}
+            </View>
+            <ScrollView
+              style={heightFraction == null ? styles.fitContent : styles.fill}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+            {footer && (
+              <View
+                style={[styles.footer, { borderColor: theme.kelmoraBorder, paddingBottom: 12 + bottomInset }]}
+              >
+                {footer}
               </View>
             )}
-          </View>
-          <ScrollView
-            style={heightFraction == null ? styles.fitContent : styles.fill}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-          {footer && (
-            <View
-              style={[styles.footer, { borderColor: theme.kelmoraBorder, paddingBottom: 12 + bottomInset }]}
-            >
-              {footer}
-            </View>
-          )}
+          </Animated.View>
         </Animated.View>
       </KeyboardAvoidingView>
       {visible && (
@@ -211,7 +294,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     overflow: 'hidden',
   },
-  top: { paddingTop: 10, paddingHorizontal: 16 },
+  // A mouse drag there must not select text: the browser would drag the selection next time instead.
+  top: { paddingTop: 10, paddingHorizontal: 16, userSelect: 'none' },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 6 },
   titles: { flex: 1, gap: 2 },

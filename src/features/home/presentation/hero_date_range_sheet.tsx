@@ -23,6 +23,16 @@ export interface HeroDateRangeResult {
   readonly checkOut: Date;
 }
 
+/** The sheet's own words: its title and the labels of its two actions. */
+export interface HeroDateRangeTexts {
+  readonly title: string;
+  readonly confirm: string;
+  /** With it, the outlined action closes the sheet without a range; without it, it clears the choice. */
+  readonly cancel?: string;
+}
+
+const heroTexts: HeroDateRangeTexts = { title: 'انتخاب تاریخ اقامت', confirm: 'تأیید تاریخ' };
+
 export interface HeroDateRangeSheetProps {
   visible: boolean;
   /** The stay the sheet opens with; copied on each opening. */
@@ -30,6 +40,8 @@ export interface HeroDateRangeSheetProps {
   checkOut?: Date;
   /** The last day a stay may use; without it there is no limit forward. */
   lastDay?: Date;
+  /** The hero's own words unless given. */
+  texts?: HeroDateRangeTexts;
   /** The confirmed stay, or null when the sheet was dismissed. */
   onClosed: (result: HeroDateRangeResult | null) => void;
 }
@@ -51,7 +63,14 @@ export function HeroDateRangeSheet(props: HeroDateRangeSheetProps) {
   return <RangeSheet key={openings} {...props} />;
 }
 
-function RangeSheet({ visible, checkIn, checkOut, lastDay, onClosed }: HeroDateRangeSheetProps) {
+function RangeSheet({
+  visible,
+  checkIn,
+  checkOut,
+  lastDay,
+  texts = heroTexts,
+  onClosed,
+}: HeroDateRangeSheetProps) {
   const [limits] = useState<HeroDateLimits>(() => ({
     firstDay: HeroDateRangeRules.startOfDay(new Date()),
     lastDay,
@@ -71,12 +90,23 @@ function RangeSheet({ visible, checkIn, checkOut, lastDay, onClosed }: HeroDateR
     <KelmoraBottomSheet
       visible={visible}
       onClose={() => onClosed(null)}
+      heightFraction={0.82}
+      minHeightFraction={0.62}
       maxHeightFraction={0.94}
       footer={
         <View style={styles.actions}>
-          <KelmoraButton outlined label="پاک کردن" onPressed={() => setRange({})} style={styles.clear} />
+          {texts.cancel ? (
+            <KelmoraButton
+              outlined
+              label={texts.cancel}
+              onPressed={() => onClosed(null)}
+              style={styles.clear}
+            />
+          ) : (
+            <KelmoraButton outlined label="پاک کردن" onPressed={() => setRange({})} style={styles.clear} />
+          )}
           <KelmoraButton
-            label="تأیید تاریخ"
+            label={texts.confirm}
             icon="check"
             onPressed={chosen ? () => onClosed(chosen) : undefined}
             style={styles.confirm}
@@ -85,7 +115,7 @@ function RangeSheet({ visible, checkIn, checkOut, lastDay, onClosed }: HeroDateR
       }
     >
       <AppText variant="title" weight={800} accessibilityRole="header">
-        انتخاب تاریخ اقامت
+        {texts.title}
       </AppText>
       <AppText weight={600} color="kelmoraMuted" style={styles.hint}>
         {HeroDateRangeRules.hint(range)}

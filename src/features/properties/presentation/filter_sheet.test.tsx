@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -172,11 +172,24 @@ test('a price chip fills both fields; typed separators are dropped', async () =>
 test('the stay dates open on tomorrow for one night and take the confirmed range', async () => {
   await openSheet();
   fireEvent.press(screen.getByRole('button', { name: /^تاریخ اقامت/ }));
+  expect(screen.getByRole('header', { name: 'بازه اقامت را انتخاب کنید' })).toBeOnTheScreen();
   expect(screen.getByText('1 شب اقامت انتخاب شده است.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '10' }));
   fireEvent.press(screen.getByRole('button', { name: '12' }));
-  fireEvent.press(button('تأیید تاریخ'));
+  fireEvent.press(button('تأیید'));
   await settle(400);
+  expect(screen.getByText('10 مرداد 1404 تا 12 مرداد 1404')).toBeOnTheScreen();
+  await apply();
+  expect(applied()).toMatchObject({ checkIn: new Date(2025, 7, 1), checkOut: new Date(2025, 7, 3) });
+});
+
+test('cancelling the stay picker leaves the dates as they were', async () => {
+  await openSheet({ filters: { checkIn: new Date(2025, 7, 1), checkOut: new Date(2025, 7, 3) } });
+  fireEvent.press(screen.getByRole('button', { name: /^تاریخ اقامت/ }));
+  fireEvent.press(screen.getByRole('button', { name: '20' }));
+  fireEvent.press(button('انصراف'));
+  await settle(400);
+  expect(screen.queryByText('بازه اقامت را انتخاب کنید')).toBeNull();
   expect(screen.getByText('10 مرداد 1404 تا 12 مرداد 1404')).toBeOnTheScreen();
   await apply();
   expect(applied()).toMatchObject({ checkIn: new Date(2025, 7, 1), checkOut: new Date(2025, 7, 3) });
@@ -197,7 +210,10 @@ test.each([
   ['clear all', () => fireEvent.press(button('پاک‌سازی همه')), { reset: true }],
 ])('%s closes the sheet', async (_case, close, outcome) => {
   await openSheet({ count: 3 });
-  expect(screen.getByText('3 فیلتر فعال')).toBeOnTheScreen();
+  const header = within(screen.getByTestId('kelmora-sheet-header'));
+  expect(header.getByText('3 فیلتر فعال')).toBeOnTheScreen();
+  // Clear-all shares the title's row.
+  expect(header.getByRole('button', { name: textIgnoringZwnj('پاک‌سازی همه') })).toBeOnTheScreen();
   close();
   await settle(400);
   expect(outcomes).toEqual([outcome]);

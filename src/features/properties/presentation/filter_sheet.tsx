@@ -19,6 +19,7 @@ import { HeroDateRangeRules } from '@/features/home/presentation/hero_date_range
 import {
   HeroDateRangeSheet,
   type HeroDateRangeResult,
+  type HeroDateRangeTexts,
 } from '@/features/home/presentation/hero_date_range_sheet';
 import type { PropertyAmenityFilterDefinition } from '@/features/properties/data/property_filter_options';
 import { propertyFilterOptionsProvider } from '@/features/properties/data/property_providers';
@@ -78,6 +79,13 @@ const bookingModes: readonly { value: string; title: string; description: string
     { value: 'instant', title: 'رزرو قطعی', description: 'بعد از رزرو، پرداخت فعال است', icon: 'flash-on' },
     { value: 'request', title: 'رزرو عادی', description: 'پرداخت بعد از تأیید میزبان', icon: 'schedule' },
   ];
+
+/** The stay picker of the filters speaks as a date range picker: a help text, confirm and cancel. */
+const dateRangeTexts: HeroDateRangeTexts = {
+  title: 'بازه اقامت را انتخاب کنید',
+  confirm: 'تأیید',
+  cancel: 'انصراف',
+};
 
 /** Digits and one decimal point, for amenity bounds; Persian digits and the Persian point are taken as ASCII. */
 const decimalDigitsOnly: InputFormatter = (next, previous) =>
@@ -152,7 +160,17 @@ export function FilterSheet({ request, onClosed }: FilterSheetProps) {
       title="فیلتر اقامتگاه‌ها"
       subtitle={count > 0 ? `${count} فیلتر فعال` : 'فیلتر دلخواهت را انتخاب کن'}
       heightFraction={0.94}
+      minHeightFraction={0.62}
       maxHeightFraction={0.98}
+      headerAction={
+        <KelmoraButton
+          variant="text"
+          compact
+          icon="delete-sweep"
+          label="پاک‌سازی همه"
+          onPressed={() => close(filterResetRequest)}
+        />
+      }
       footer={
         <View style={styles.actions}>
           <KelmoraButton
@@ -171,14 +189,6 @@ export function FilterSheet({ request, onClosed }: FilterSheetProps) {
       }
     >
       <View style={styles.body}>
-        <KelmoraButton
-          variant="text"
-          compact
-          icon="delete-sweep"
-          label="پاک‌سازی همه"
-          onPressed={() => close(filterResetRequest)}
-          style={styles.clearAll}
-        />
         <FilterSectionCard
           title="ظرفیت و امتیاز"
           subtitle="تعداد مهمان، حداقل اتاق و امتیاز را مشخص کنید."
@@ -322,6 +332,7 @@ export function FilterSheet({ request, onClosed }: FilterSheetProps) {
         checkIn={initialRange.checkIn}
         checkOut={initialRange.checkOut}
         lastDay={FilterDraftRules.dateLimits(today).lastDay}
+        texts={dateRangeTexts}
         onClosed={datesChosen}
       />
     </KelmoraBottomSheet>
@@ -844,7 +855,6 @@ function SelectableFeatureTile({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { gap: 14, paddingTop: 4, paddingBottom: 24 },
-  clearAll: { alignSelf: 'flex-end', marginBottom: -8 },
   gap12: { marginTop: 12 },
   gap14: { marginTop: 14 },
   section: { borderRadius: 24, borderWidth: 1, padding: 15 },
