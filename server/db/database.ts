@@ -15,7 +15,22 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schemaSql);
+  keepPreparedStatements(db);
   return db;
+}
+
+/**
+ * Every SQL text of this code is a constant, so each is prepared once per
+ * connection and its statement kept: request paths call `db.prepare` freely.
+ */
+function keepPreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) statements.set(sql, (statement = prepare(sql)));
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function isSeeded(db: Db): boolean {

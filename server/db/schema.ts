@@ -221,6 +221,8 @@ CREATE TABLE IF NOT EXISTS bookings (
 );
 CREATE INDEX IF NOT EXISTS bookings_customer ON bookings (customer_id, id);
 CREATE INDEX IF NOT EXISTS bookings_property_dates ON bookings (property_id, check_in_date, check_out_date);
+CREATE INDEX IF NOT EXISTS bookings_deadline ON bookings (status, expires_at);
+CREATE INDEX IF NOT EXISTS bookings_approval_due ON bookings (status, approval_due_at);
 
 CREATE TABLE IF NOT EXISTS booking_status_logs (
   id INTEGER PRIMARY KEY,
@@ -231,6 +233,7 @@ CREATE TABLE IF NOT EXISTS booking_status_logs (
   actor_name TEXT,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS booking_status_logs_booking ON booking_status_logs (booking_id, id);
 
 CREATE TABLE IF NOT EXISTS cancellation_requests (
   id INTEGER PRIMARY KEY,
@@ -243,6 +246,7 @@ CREATE TABLE IF NOT EXISTS cancellation_requests (
   admin_note TEXT,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS cancellation_requests_booking ON cancellation_requests (booking_id, status);
 
 CREATE TABLE IF NOT EXISTS payments (
   id INTEGER PRIMARY KEY,

@@ -1,7 +1,15 @@
 import { z } from 'zod';
 
-/** `page` and `per_page` of list endpoints (15 a page unless asked, at most 100). */
+/** `page` and `per_page` of list endpoints (15 a page unless asked, at most 100); built once per default. */
 export function pageSchema(defaultPerPage = 15) {
+  let schema = pageSchemas.get(defaultPerPage);
+  if (!schema) pageSchemas.set(defaultPerPage, (schema = buildPageSchema(defaultPerPage)));
+  return schema;
+}
+
+const pageSchemas = new Map<number, ReturnType<typeof buildPageSchema>>();
+
+function buildPageSchema(defaultPerPage: number) {
   return z.object({
     page: z.coerce
       .number({ error: 'شماره صفحه معتبر نیست.' })

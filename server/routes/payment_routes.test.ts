@@ -147,11 +147,12 @@ describe('payments', () => {
         await server.post(`/api/v1/bookings/${booking.id}/payments/${provider}/start`, {}, token)
       ).body.data;
       const authority = authorityOf(started);
-      for (const fields of [
+      const forged: Record<string, string>[] = [
         { Authority: authority, Status: 'OK' },
         { RefId: authority, ResCode: '0', SaleReferenceId: '123456' },
         { Token: authority, State: 'OK', RefNum: 'made-up-reference' },
-      ]) {
+      ];
+      for (const fields of forged) {
         expect(await callbackTo(provider, fields, method)).toContain('status=failed');
       }
       const after = (await server.get(`/api/v1/bookings/${booking.id}`, token)).body.data;

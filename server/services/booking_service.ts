@@ -22,7 +22,7 @@ import {
 import type { Catalogue, CatalogueSnapshot, PropertyRecord } from './catalogue';
 import { paymentJson, type PaymentRow } from './payment_json';
 import { nightPrice, stayAmounts, type StayAmounts } from './pricing';
-import { exactAddressJson, propertyDetailJson } from './property_json';
+import { exactAddressJson, propertyDetailJson, propertyListJson } from './property_json';
 import { reviewJson, type ReviewRow } from './review_json';
 import type { SettingsService } from './settings_service';
 
@@ -367,7 +367,11 @@ export class BookingService {
         'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
       )
       .all(user.id, per_page, (page - 1) * per_page);
-    return { data: rows.map((row) => this.bookingJson(row)), meta: pageMeta(page, per_page, total) };
+    const snapshot = this.catalogue.snapshot();
+    return {
+      data: rows.map((row) => this.bookingJson(row, 'list', snapshot)),
+      meta: pageMeta(page, per_page, total),
+    };
   }
 
   cancel(user: UserRow, publicId: string, body: unknown): Record<string, unknown> {
@@ -388,8 +392,7 @@ export class BookingService {
     return this.show(user, publicId);
   }
 
-  facts(row: BookingRow): BookingFacts {
-    const record = this.catalogue.snapshot().byRowId(row.property_id);
+  facts(row: BookingRow, snapshot = this.catalogue.snapshot()): BookingFacts {
     const pending = this.db
       .prepare<[number], { id: number }>(
         "SELECT id FROM cancellation_requests WHERE booking_id = ? AND status = 'pending'",
@@ -398,21 +401,32 @@ export class BookingService {
     const review = this.db
       .prepare<[number], { id: number }>('SELECT id FROM reviews WHERE booking_id = ?')
       .get(row.id);
+    return this.factsWith(row, snapshot, pending !== undefined, review !== undefined);
+  }
+
+  private factsWith(
+    row: BookingRow,
+    snapshot: CatalogueSnapshot,
+    hasPendingCancellation: boolean,
+    hasReview: boolean,
+  ): BookingFacts {
     return new BookingFacts(
       row,
-      record,
+      snapshot.byRowId(row.property_id),
       this.now(),
       this.settings.get('booking.review_delay_hours'),
-      pending !== undefined,
-      review !== undefined,
+      hasPendingCancellation,
+      hasReview,
     );
   }
 
-  bookingJson(row: BookingRow): Record<string, unknown> {
-    const snapshot = this.catalogue.snapshot();
+  /** A booking as the app reads it; lists carry the property's card rather than its whole page. */
+  bookingJson(
+    row: BookingRow,
+    view: 'detail' | 'list' = 'detail',
+    snapshot = this.catalogue.snapshot(),
+  ): Record<string, unknown> {
     const record = snapshot.byRowId(row.property_id);
-    const facts = this.facts(row);
-    const unlocked = facts.isConfirmed;
     const payments = this.db
       .prepare<[number], PaymentRow>('SELECT * FROM payments WHERE booking_id = ? ORDER BY id DESC')
       .all(row.id);
@@ -446,6 +460,13 @@ export class BookingService {
     const review = this.db
       .prepare<[number], ReviewRow>('SELECT * FROM reviews WHERE booking_id = ?')
       .get(row.id);
+    const facts = this.factsWith(
+      row,
+      snapshot,
+      cancellations.some((request) => request.status === 'pending'),
+      review !== undefined,
+    );
+    const unlocked = facts.isConfirmed;
     const exact = exactAddressJson(record);
     const expiresIn = facts.expiresInSeconds;
     return {
@@ -493,7 +514,10 @@ export class BookingService {
         currency: 'TOMAN',
       },
       nights: JSON.parse(row.nights_json),
-      property: propertyDetailJson(snapshot, record, unlocked),
+      property:
+        view === 'detail'
+          ? propertyDetailJson(snapshot, record, unlocked)
+          : propertyListJson(record, unlocked),
       guest_full_name: row.guest_full_name,
       guest_mobile: row.guest_mobile,
       guest_national_code: row.guest_national_code,
@@ -539,7 +563,8 @@ export class BookingService {
     const rows = this.db
       .prepare<[number], BookingRow>('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC')
       .all(user.id);
-    const facts = rows.map((row) => this.facts(row));
+    const snapshot = this.catalogue.snapshot();
+    const facts = rows.map((row) => this.facts(row, snapshot));
     const paid = this.db
       .prepare<[number], { total: number | null }>(
         "SELECT SUM(p.amount) AS total FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE b.customer_id = ? AND p.status = 'verified'",
@@ -553,7 +578,7 @@ export class BookingService {
         bookings_confirmed: facts.filter((f) => f.isConfirmed).length,
         payments_total_amount: paid ?? 0,
       },
-      recent_bookings: rows.slice(0, 5).map((row) => this.bookingJson(row)),
+      recent_bookings: rows.slice(0, 5).map((row) => this.bookingJson(row, 'list', snapshot)),
     };
   }
 

@@ -93,7 +93,8 @@ export class PropertyRecord {
   readonly media: MediaRow[] = [];
   readonly rules: { title: string; body: string | null }[] = [];
   readonly overrides = new Map<string, DayOverride>();
-  readonly holds: Hold[] = [];
+  /** The booking holding each night (by date), so a day's state is one lookup. */
+  readonly heldNights = new Map<string, Hold>();
   ratingAverage = 0;
   reviewsCount = 0;
   searchText = '';
@@ -116,7 +117,7 @@ export class PropertyRecord {
   day(date: string): CalendarDay {
     const override = this.overrides.get(date);
     const price = nightPrice(this.row, date, override);
-    const hold = this.holds.find((h) => h.check_in_date <= date && date < h.check_out_date);
+    const hold = this.heldNights.get(date);
     const status: CalendarDay['status'] =
       date < this.today
         ? 'past'
@@ -317,6 +318,7 @@ export class Catalogue {
       records.get(row.property_id)?.overrides.set(row.date, row);
     }
     let validUntil = tehranMoment(addDays(today, 1)).getTime();
+    const holdsFrom = addDays(today, -31);
     for (const row of db
       .prepare<
         [string],
@@ -325,8 +327,10 @@ export class Catalogue {
         `SELECT property_id, check_in_date, check_out_date, status, expires_at, approval_due_at FROM bookings
          WHERE status IN (${blockingStatusesSql}) AND check_out_date > ?`,
       )
-      .all(addDays(today, -31))) {
-      records.get(row.property_id)?.holds.push(row);
+      .all(holdsFrom)) {
+      const record = records.get(row.property_id);
+      const from = row.check_in_date > holdsFrom ? row.check_in_date : holdsFrom;
+      for (const night of daysInRange(from, row.check_out_date)) record?.heldNights.set(night, row);
       for (const moment of [row.expires_at, row.approval_due_at]) {
         if (moment) validUntil = Math.min(validUntil, Date.parse(moment));
       }

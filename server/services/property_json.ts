@@ -107,6 +107,16 @@ export function exactAddressJson(record: PropertyRecord): Record<string, unknown
   };
 }
 
+function addressJson(summary: Record<string, unknown>, record: PropertyRecord, unlocked: boolean) {
+  return { ...(summary.address as object), ...(unlocked ? exactAddressJson(record) : {}) };
+}
+
+/** The property as lists of bookings show it: its card, with the exact address once `unlocked`. */
+export function propertyListJson(record: PropertyRecord, unlocked: boolean): Record<string, unknown> {
+  const summary = summaryJson(record);
+  return { ...summary, address: addressJson(summary, record, unlocked) };
+}
+
 /** The whole property for its detail page; `unlocked` adds the exact address. */
 export function propertyDetailJson(
   snapshot: CatalogueSnapshot,
@@ -117,7 +127,7 @@ export function propertyDetailJson(
   return {
     ...summary,
     description: record.row.description,
-    address: { ...(summary.address as object), ...(unlocked ? exactAddressJson(record) : {}) },
+    address: addressJson(summary, record, unlocked),
     media: record.media.map((media) => ({
       id: media.public_id,
       type: media.type,
