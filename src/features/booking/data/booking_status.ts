@@ -4,7 +4,7 @@
  * unknown values are shown through their labels in the accent colour.
  */
 
-import { KelmoraTheme, type KelmoraColorName } from '@/app/theme/kelmora_theme';
+import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 
 /** How a status badge is coloured; `accent` is the theme's primary colour. */
 export type BookingStatusColorClass = 'accent' | 'warning' | 'success' | 'danger';
@@ -16,17 +16,6 @@ export const bookingStatusColorRoles: Readonly<Record<BookingStatusColorClass, K
   success: 'kelmoraStatusSuccess',
   danger: 'kelmoraStatusDanger',
 };
-
-/**
- * The fixed status colours as values, for the booking detail page until it
- * reads them from the theme like the other screens.
- */
-export const bookingStatusClassColors: Readonly<Record<Exclude<BookingStatusColorClass, 'accent'>, string>> =
-  {
-    warning: KelmoraTheme.light.kelmoraStatusWarning,
-    success: KelmoraTheme.light.kelmoraStatusSuccess,
-    danger: KelmoraTheme.light.kelmoraStatusDanger,
-  };
 
 /** Keys of the bookings-list filter chips, in the order they are shown. */
 export type BookingStatusChipKey = 'all' | 'action' | 'confirmed' | 'request' | 'completed' | 'cancelled';

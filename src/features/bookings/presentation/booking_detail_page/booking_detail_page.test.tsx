@@ -7,10 +7,10 @@ import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
-import { bookingJson } from '../testing/booking_fixtures';
-import { signedInCustomer } from '../testing/signed_in';
+import { bookingJson } from '../../testing/booking_fixtures';
+import { signedInCustomer } from '../../testing/signed_in';
 
-import { BookingDetailPage } from './booking_detail_page';
+import { BookingDetailPage } from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').expoRouterMock);
 

@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+
+import { withOpacity } from '@/app/theme/kelmora_theme';
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { kelmoraRadius } from '@/app/theme/kelmora_scales';
+import type { BookingItem } from '@/features/booking/data/booking_models';
+import { AppText } from '@/shared/ui/app_text';
+import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+
+import type { BookingActions } from '../booking_actions';
+import type { useBookingReview } from '../use_booking_review';
+
+import { ActionNotice } from './action_notice';
+import { detailStyles } from './detail_styles';
+
+/** Where the stay's review stands: an invitation to write it, or a note on its state. */
+export function ReviewPart({
+  booking,
+  reviewState,
+  review,
+}: {
+  booking: BookingItem;
+  reviewState: BookingActions['reviewState'];
+  review: ReturnType<typeof useBookingReview>;
+}) {
+  switch (reviewState) {
+    case 'prompt':
+      return <ReviewPrompt review={review} />;
+    case 'published':
+      return <ActionNotice icon="check-circle" text="نظر شما منتشر شده است." />;
+    case 'underReview':
+      return <ActionNotice icon="check-circle" text="نظر شما ثبت شده و در حال بررسی است." />;
+    case 'opensLater':
+      return (
+        <ActionNotice
+          icon="schedule"
+          text={booking.reviewBlockReasonLabel ?? 'ثبت نظر کمی بعد از زمان خروج فعال می‌شود.'}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+function ReviewPrompt({ review }: { review: ReturnType<typeof useBookingReview> }) {
+  const theme = useKelmoraTheme();
+  const amber = theme.kelmoraStatusWarning;
+  return (
+    <KelmoraCard>
+      <View style={detailStyles.headerRow}>
+        <View style={[styles.starBox, { backgroundColor: withOpacity(amber, 0.14) }]}>
+          <KelmoraIcon name="star" size={26} color={amber} />
+        </View>
+        <View style={detailStyles.fill}>
+          <AppText variant="subtitle" weight={700}>
+            اقامت شما تمام شده است
+          </AppText>
+          <AppText variant="label" weight={500} color="kelmoraMuted">
+            با ثبت تجربه واقعی خود به مهمان‌های بعدی کمک کنید.
+          </AppText>
+        </View>
+      </View>
+      <KelmoraButton
+        icon="rate-review"
+        label="نظر دهید"
+        isLoading={review.busy}
+        onPressed={() => void review.run()}
+      />
+    </KelmoraCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  starBox: {
+    width: 44,
+    height: 44,
+    borderRadius: kelmoraRadius.chip,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
