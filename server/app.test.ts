@@ -127,6 +127,12 @@ describe('the server as a whole', () => {
     const svg = detail.media.find((m: any) => m.url.endsWith('.svg'));
     expect(await (await fetch(`${server.origin}${svg.url}`)).text()).toMatch(/^<svg /);
     expect((await fetch(`${server.origin}/media/scenes/castle-pool-1.png`)).status).toBe(404);
+    // Only what the catalogue names is drawn: a well-formed address of another seed is not.
+    const named = new URL(detail.cover_url, server.origin).pathname;
+    const unnamed = named.replace(/-(\d+)\.png$/, (_m, seed) => `-${Number(seed) + 500000}.png`);
+    const refused = await fetch(`${server.origin}${unnamed}`);
+    expect(refused.status).toBe(404);
+    expect((await refused.json()).message).toMatch(/[\u0600-\u06FF]/);
     const video = detail.media.find((m: any) => m.type === 'video');
     const clip = await fetch(`${server.origin}${video.url}`);
     expect(clip.headers.get('content-type')).toBe('video/mp4');
@@ -134,6 +140,17 @@ describe('the server as a whole', () => {
     expect(bytes.subarray(4, 8).toString()).toBe('ftyp');
     expect(bytes.includes(Buffer.from('avcC'))).toBe(true);
     await server.close();
+  });
+
+  test('drawn media are kept on disk beside the database, written whole', async () => {
+    const dbPath = path.join(dir, 'kelmora.sqlite');
+    const first = await startTestServer({ dbPath });
+    const logo = await fetch(`${first.origin}/media/gateways/sandbox.png`);
+    const drawn = Buffer.from(await logo.arrayBuffer());
+    await first.close();
+    const kept = path.join(dir, 'media', 'gateways__sandbox.png');
+    expect(fs.readFileSync(kept).equals(drawn)).toBe(true);
+    expect(fs.readdirSync(path.join(dir, 'media')).some((name) => name.endsWith('.partial'))).toBe(false);
   });
 
   test('admin endpoints need the token, and do not exist without one', async () => {

@@ -1,9 +1,13 @@
+import path from 'node:path';
+
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import Fastify from 'fastify';
 
 import { type Db, isSeeded, openDatabase } from './db/database';
 import type { AppContext } from './http/context';
 import { ApiError } from './lib/api_error';
+import { keepMediaIn } from './media/media_library';
+import { serveNamedMediaOnly } from './media/named_media';
 import { registerAdminRoutes } from './routes/admin_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerBookingRoutes } from './routes/booking_routes';
@@ -14,7 +18,7 @@ import { seedDatabase } from './seed/seed_database';
 import { AuthService, type SignInLimits } from './services/auth_service';
 import { BookingService } from './services/booking_service';
 import { Catalogue } from './services/catalogue';
-import { PaymentService } from './services/payment_service';
+import { gateways, PaymentService } from './services/payment_service';
 import { ReviewService } from './services/review_service';
 import { SettingsService } from './services/settings_service';
 
@@ -69,6 +73,8 @@ function loggerOptions(enabled: boolean | undefined) {
 export async function createServer(options: ServerOptions): Promise<FastifyInstance & { db: Db }> {
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dbPath);
+  if (options.dbPath !== ':memory:')
+    keepMediaIn(path.join(path.dirname(path.resolve(options.dbPath)), 'media'));
   if (options.reseed || !isSeeded(db)) seedDatabase(db, now());
 
   const settings = new SettingsService(db);
@@ -160,6 +166,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerBookingRoutes(app, context);
   registerGatewayRoutes(app, context);
   if (options.adminToken) registerAdminRoutes(app, context, options.adminToken);
+  const gatewayLogos = new Set(gateways.map((gateway) => gateway.logo));
+  serveNamedMediaOnly(app, (path) => gatewayLogos.has(path) || catalogue.snapshot().mediaPaths.has(path));
   registerWebRoutes(app, options.webRoot);
 
   app.addHook('onClose', async () => db.close());

@@ -193,6 +193,8 @@ export interface CatalogueSnapshot {
   readonly properties: readonly PropertyRecord[];
   readonly amenities: readonly AmenityDefinition[];
   readonly validUntil: number;
+  /** Every media address the catalogue shows (photos, posters, banners). */
+  readonly mediaPaths: ReadonlySet<string>;
   readonly catalogueVersion: string;
   readonly bookingsVersion: string;
   byIdOrSlug(idOrSlug: string): PropertyRecord | undefined;
@@ -347,6 +349,18 @@ export class Catalogue {
     }
     const properties = [...records.values()];
     for (const record of properties) record.derive();
+    const mediaPaths = new Set<string>();
+    for (const record of properties) {
+      for (const media of record.media)
+        [media.path, media.poster_path].forEach((p) => p && mediaPaths.add(p));
+    }
+    for (const banner of db
+      .prepare<[], { media_path: string | null; mobile_media_path: string | null }>(
+        'SELECT media_path, mobile_media_path FROM banners',
+      )
+      .all()) {
+      [banner.media_path, banner.mobile_media_path].forEach((p) => p && mediaPaths.add(p));
+    }
     const byKey = new Map<string, PropertyRecord>();
     for (const record of properties) {
       byKey.set(record.row.public_id, record);
@@ -362,6 +376,7 @@ export class Catalogue {
       properties,
       amenities,
       validUntil,
+      mediaPaths,
       catalogueVersion,
       bookingsVersion,
       byIdOrSlug: (idOrSlug) => byKey.get(idOrSlug),
