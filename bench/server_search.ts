@@ -1,10 +1,11 @@
 /**
- * Load benchmark of the backend: the server runs in this process on a loopback
- * port with a fresh temporary database, and autocannon asks, for 10 seconds each,
- * filtered searches and the signed-in customer's bookings list, over 10 and 100
- * connections.
+ * Load benchmark of the backend: the server runs in a child process on a loopback
+ * port with a fresh temporary database (so the load generator does not share its
+ * thread), and autocannon asks, for 10 seconds each, filtered searches and the
+ * signed-in customer's bookings list, over 10 and 100 connections.
  *   npx tsx bench/server_search.ts
  */
+import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -61,10 +62,17 @@ async function signIn(origin: string): Promise<string> {
   return verified.data.access_token;
 }
 
+/** The child's side: serve until told to stop, after sending the origin up. */
+async function serve(dir: string): Promise<void> {
+  const app = await createServer({ dbPath: path.join(dir, 'bench.sqlite'), fixedOtpCode });
+  process.send!(await app.listen({ port: 0, host: '127.0.0.1' }));
+  process.on('message', () => void app.close().then(() => process.exit(0)));
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-'));
-  const app = await createServer({ dbPath: path.join(dir, 'bench.sqlite'), fixedOtpCode });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const server = fork(__filename, ['--serve', dir]);
+  const origin = await new Promise<string>((resolve) => server.once('message', (m) => resolve(String(m))));
   try {
     // Dates change per day; add a dated search relative to the server's today.
     const checkIn = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10);
@@ -112,12 +120,15 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await app.close();
+    const stopped = new Promise((resolve) => server.once('exit', resolve));
+    server.send('stop');
+    await stopped;
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
+const serving = process.argv.indexOf('--serve');
+(serving >= 0 ? serve(process.argv[serving + 1]) : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
