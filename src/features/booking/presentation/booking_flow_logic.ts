@@ -11,6 +11,7 @@ export const bookingFlowTexts = {
   checkOut: 'خروج',
   guestsTitle: 'تعداد مهمان‌ها',
   persons: ' نفر',
+  capacityNote: (capacity: number) => `حداکثر ${capacity} نفر`,
   fewerGuests: 'کم کردن مهمان',
   moreGuests: 'افزودن مهمان',
   recalculate: 'محاسبه مجدد قیمت',

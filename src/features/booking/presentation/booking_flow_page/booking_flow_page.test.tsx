@@ -19,8 +19,8 @@ import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
-import { bookingFlowTexts } from './booking_flow_logic';
-import { BookingFlowPage, type BookingFlowPageProps } from './booking_flow_page';
+import { bookingFlowTexts } from '../booking_flow_logic';
+import { BookingFlowPage, type BookingFlowPageProps } from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').expoRouterMock);
 // No gateway page opens in these tests; the native web view cannot load under Jest.
