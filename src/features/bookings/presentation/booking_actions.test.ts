@@ -47,7 +47,13 @@ test.each([
   ['a stay open for review', { can_review: true, stay_ended: true }, 'prompt'],
   ['a published review', { stay_ended: true, review: { id: 'r1', status: 'approved' } }, 'published'],
   ['a review under moderation', { stay_ended: true, review: { id: 'r1', status: 'pending' } }, 'underReview'],
-  ['a rejected review', { stay_ended: true, review: { id: 'r1', status: 'rejected' } }, 'underReview'],
+  ['a rejected review', { stay_ended: true, review: { id: 'r1', status: 'rejected' } }, 'rejected'],
+  ['a hidden review', { stay_ended: true, review: { id: 'r1', status: 'hidden' } }, 'hidden'],
+  [
+    'a review of a status the app does not know',
+    { stay_ended: true, review: { id: 'r1', status: 'x' } },
+    'underReview',
+  ],
   [
     'an ended stay waiting for the review delay',
     { stay_ended: true, review_block_reason: 'review_delay_not_reached' },
@@ -66,4 +72,29 @@ test.each([
   ['an upcoming stay', {}, undefined],
 ])('review part for %s', (_case, fields, state) => {
   expect(actionsOf(fields).reviewState).toBe(state);
+});
+
+test.each([
+  ['an upcoming confirmed stay', { status: 'confirmed', status_label: 'قطعی شده' }, 'قطعی شده'],
+  [
+    'a confirmed stay that has ended',
+    { status: 'confirmed', status_label: 'قطعی شده', stay_ended: true },
+    'پایان‌یافته',
+  ],
+  ['a completed stay', { status: 'completed', status_label: 'تکمیل شده', stay_ended: true }, 'تکمیل شده'],
+  ['a cancelled booking', { status: 'cancelled_by_guest', status_label: 'لغو شده' }, 'لغو شده'],
+])('status text of %s', (_case, fields, text) => {
+  expect(actionsOf(fields).statusText).toBe(text);
+});
+
+test.each([
+  ['a confirmed stay ahead', { status: 'confirmed' }, true],
+  ['a request awaiting the host', { status: 'awaiting_host_approval' }, true],
+  ['a booking awaiting payment', { status: 'awaiting_payment' }, true],
+  ['a stay that has ended', { status: 'confirmed', stay_ended: true }, false],
+  ['a completed stay', { status: 'completed' }, false],
+  ['a cancelled booking', { status: 'cancelled_by_host' }, false],
+  ['an expired hold', { status: 'expired' }, false],
+])('%s is upcoming: %s', (_case, fields, upcoming) => {
+  expect(actionsOf(fields).isUpcoming).toBe(upcoming);
 });

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { ApiException } from '@/core/api';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { PaymentFlowOutcome } from '@/features/payments/presentation/booking_payment_flow_outcome';
+import { RemoteImage } from '@/shared/ui/remote_image';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
@@ -158,12 +159,42 @@ test('a free booking is completed from its card', async () => {
 test.each([
   ['approved', 'نظر شما منتشر شده است'],
   ['pending', 'نظر شما ثبت شده و در حال بررسی است'],
+  ['rejected', 'نظر شما رد شده است'],
+  ['hidden', 'نظر شما مخفی شده است'],
 ])('a card whose review is %s says so', async (status, badge) => {
   await renderSignedIn(
     bookingsBackend([unpaid, bookingJson({ stay_ended: true, review: { id: 'r1', status } })]),
   );
   expect(text(badge)).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'نظر دهید' })).toBeNull();
+});
+
+test('a finished stay reads as finished, and an open cancellation request shows on its card', async () => {
+  await renderSignedIn(
+    bookingsBackend([
+      bookingJson({ id: 'bk_done', status_label: 'قطعی شده', stay_ended: true }),
+      bookingJson({
+        id: 'bk_cancel',
+        booking_code: 'KL-600',
+        status_label: 'قطعی شده',
+        cancellation_requests: [{ id: 'c1', status: 'pending' }],
+      }),
+    ]),
+  );
+  expect(codes()).toEqual(['کد رزرو: KL-600', 'کد رزرو: KL-100001']);
+  // The chip and the finished stay's badge.
+  expect(screen.getAllByText(textIgnoringZwnj('پایانیافته'))).toHaveLength(2);
+  expect(screen.getAllByText('قطعی شده')).toHaveLength(1);
+  expect(screen.getAllByText('درخواست لغو شما در حال بررسی است.')).toHaveLength(1);
+});
+
+test('a card shows the property cover', async () => {
+  await renderSignedIn(
+    bookingsBackend([
+      bookingJson({ property: { id: 'p1', title: 'باغ نارنج', cover_url: 'https://cdn.test/p1.jpg' } }),
+    ]),
+  );
+  expect(screen.UNSAFE_getByType(RemoteImage).props.uri).toBe('https://cdn.test/p1.jpg');
 });
 
 test('pulling to refresh fetches the list again while it stays shown', async () => {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
 import { kelmoraRadius } from '@/app/theme/kelmora_scales';
-import { withOpacity } from '@/app/theme/kelmora_theme';
+import { withOpacity, type KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { useHolderState } from '@/core/state/state_holder';
 import { JalaliFormatter, MoneyFormatter } from '@/core/utils';
@@ -19,13 +19,16 @@ import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
-import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
+import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
+import { ListRefreshButton } from '@/shared/ui/list_refresh_button';
 import { LongList } from '@/shared/ui/long_list';
+import { NoticeBox } from '@/shared/ui/notice_box';
+import { RemoteImage } from '@/shared/ui/remote_image';
 import { SelectableChip } from '@/shared/ui/selectable_chip';
 
-import { BookingActions } from './booking_actions';
+import { BookingActions, type BookingReviewState } from './booking_actions';
 import { bookingDetailLocation } from './booking_locations';
 import { BookingStatusPill } from './booking_status_pill';
 import { durationLabel } from './duration_label';
@@ -74,6 +77,7 @@ function SignedInBookings() {
           ItemSeparatorComponent={CardGap}
           ListHeaderComponent={
             <View style={styles.header}>
+              <ListRefreshButton busy={refresh.busy} onRefresh={() => void refresh.run()} />
               <KelmoraTextField
                 value={searchText}
                 onChanged={setSearchText}
@@ -151,14 +155,17 @@ export function BookingCard({ booking }: { booking: BookingItem }) {
         ]}
       >
         <View style={styles.titleRow}>
-          <AppText variant="subtitle" weight={700} numberOfLines={2} style={styles.fill}>
-            {booking.property?.title ?? 'رزرو کلمورا'}
-          </AppText>
+          <PropertyThumbnail uri={booking.property?.coverUrl} recyclingKey={booking.id} />
+          <View style={[styles.fill, styles.titleColumn]}>
+            <AppText variant="subtitle" weight={700} numberOfLines={2}>
+              {booking.property?.title ?? 'رزرو کلمورا'}
+            </AppText>
+            <AppText variant="caption" weight={600} color="kelmoraMuted">
+              {`کد رزرو: ${booking.bookingCode ?? booking.id}`}
+            </AppText>
+          </View>
           <BookingStatusPill booking={booking} />
         </View>
-        <AppText variant="caption" weight={600} color="kelmoraMuted">
-          {`کد رزرو: ${booking.bookingCode ?? booking.id}`}
-        </AppText>
         {deadline !== undefined && (
           <AppText variant="label" weight={700} color="kelmoraStatusWarning">
             {`مهلت پرداخت: ${durationLabel(deadline)}`}
@@ -168,11 +175,15 @@ export function BookingCard({ booking }: { booking: BookingItem }) {
           <MiniInfo label="ورود" value={JalaliFormatter.compactFromGregorianString(booking.checkInDate)} />
           <MiniInfo label="خروج" value={JalaliFormatter.compactFromGregorianString(booking.checkOutDate)} />
         </View>
+        {booking.isPendingCancellation && (
+          <NoticeBox icon="hourglass-top" tone="attention" text="درخواست لغو شما در حال بررسی است." />
+        )}
         {reviewState === 'prompt' ? (
           <ReviewPrompt busy={review.busy} onReview={() => void review.run()} />
-        ) : reviewState === 'published' || reviewState === 'underReview' ? (
-          <ReviewSubmittedBadge published={reviewState === 'published'} />
-        ) : null}
+        ) : (
+          reviewState !== undefined &&
+          reviewState !== 'opensLater' && <ReviewSubmittedBadge state={reviewState} />
+        )}
         <View style={styles.bottomRow}>
           <AppText variant="subtitle" weight={800} color="primary" style={styles.fill}>
             {MoneyFormatter.toman(booking.amounts.totalAmount)}
@@ -230,15 +241,44 @@ function ReviewPrompt({ busy, onReview }: { busy: boolean; onReview: () => void 
   );
 }
 
-function ReviewSubmittedBadge({ published }: { published: boolean }) {
+/** How the card names the moderation state of the review sent for the stay. */
+const submittedReviewBadges: Record<
+  Exclude<BookingReviewState, 'prompt' | 'opensLater'>,
+  { text: string; icon: KelmoraIconName; color: KelmoraColorName }
+> = {
+  published: { text: 'نظر شما منتشر شده است', icon: 'verified', color: 'kelmoraStatusSuccess' },
+  underReview: {
+    text: 'نظر شما ثبت شده و در حال بررسی است',
+    icon: 'hourglass-top',
+    color: 'kelmoraStatusWarning',
+  },
+  rejected: { text: 'نظر شما رد شده است', icon: 'block', color: 'kelmoraStatusDanger' },
+  hidden: { text: 'نظر شما مخفی شده است', icon: 'visibility-off', color: 'kelmoraStatusWarning' },
+};
+
+function ReviewSubmittedBadge({ state }: { state: keyof typeof submittedReviewBadges }) {
   const theme = useKelmoraTheme();
-  const color = published ? 'kelmoraStatusSuccess' : 'kelmoraStatusWarning';
+  const { text, icon, color } = submittedReviewBadges[state];
   return (
     <View style={[styles.reviewBadge, { backgroundColor: withOpacity(theme[color], 0.12) }]}>
-      <KelmoraIcon name={published ? 'verified' : 'hourglass-top'} size={18} color={color} />
+      <KelmoraIcon name={icon} size={18} color={color} />
       <AppText variant="caption" weight={700} color={color} style={styles.fill}>
-        {published ? 'نظر شما منتشر شده است' : 'نظر شما ثبت شده و در حال بررسی است'}
+        {text}
       </AppText>
+    </View>
+  );
+}
+
+/** The property's cover beside the title; a tinted square with a house when it has none. */
+function PropertyThumbnail({ uri, recyclingKey }: { uri: string | undefined; recyclingKey: string }) {
+  const theme = useKelmoraTheme();
+  return (
+    <View style={[styles.thumbnail, { backgroundColor: theme.kelmoraSoft }]}>
+      {uri ? (
+        <RemoteImage uri={uri} fit="cover" recyclingKey={recyclingKey} style={styles.thumbnailImage} />
+      ) : (
+        <KelmoraIcon name="cottage" size={28} color="primary" />
+      )}
     </View>
   );
 }
@@ -252,7 +292,17 @@ const styles = StyleSheet.create({
   chip: { minHeight: 36, borderRadius: kelmoraRadius.full },
   gap: { height: 12 },
   card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  titleColumn: { gap: 4 },
+  thumbnail: {
+    width: 64,
+    height: 64,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbnailImage: { width: '100%', height: '100%' },
   miniRow: { flexDirection: 'row', gap: 10 },
   mini: { flex: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   reviewPrompt: {

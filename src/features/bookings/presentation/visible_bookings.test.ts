@@ -30,14 +30,20 @@ const all = [
 const ids = (key: string, search = '') => visibleBookings(all, key, search).map((booking) => booking.id);
 
 test.each([
-  ['all', all.map((booking) => booking.id)],
+  [
+    'all',
+    [
+      ...['upcoming', 'request', 'unpaid', 'free', 'unknown'],
+      ...['stayed', 'completed', 'reviewable', 'byGuest', 'refundPending', 'expired'],
+    ],
+  ],
   ['action', ['unpaid', 'free', 'reviewable']],
   ['confirmed', ['upcoming']],
   ['request', ['request']],
   ['completed', ['stayed', 'completed', 'reviewable']],
   ['cancelled', ['byGuest', 'refundPending', 'expired']],
   ['on_hold', ['unknown']],
-])('the chip "%s" lists its bookings in the backend order', (key, expected) => {
+])('the chip "%s" lists its bookings, upcoming stays first', (key, expected) => {
   expect(ids(key)).toEqual(expected);
 });
 
@@ -69,4 +75,25 @@ describe('search', () => {
   test('the search narrows the chip, it does not widen it', () => {
     expect(found('kl', 'cancelled')).toEqual([]);
   });
+});
+
+test('upcoming stays come nearest first, then the rest latest first', () => {
+  const stay = (id: string, checkIn: string | null, fields: Record<string, unknown> = {}) =>
+    bookingItem({ id, check_in_date: checkIn, ...fields });
+  const bookings = [
+    stay('past-old', '2024-01-10', { stay_ended: true }),
+    stay('next-far', '2026-03-01'),
+    stay('cancelled-recent', '2025-12-20', { status: 'cancelled_by_guest' }),
+    stay('past-recent', '2025-11-02', { stay_ended: true }),
+    stay('next-near', '2025-12-24', { status: 'awaiting_payment' }),
+    stay('next-undated', null),
+  ];
+  expect(visibleBookings(bookings, 'all', '').map((booking) => booking.id)).toEqual([
+    'next-near',
+    'next-far',
+    'next-undated',
+    'cancelled-recent',
+    'past-recent',
+    'past-old',
+  ]);
 });

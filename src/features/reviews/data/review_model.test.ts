@@ -74,3 +74,13 @@ describe('ReviewItem.fromJson', () => {
     expect(ReviewItem.fromJson(json)).toMatchObject(expected);
   });
 });
+
+test.each([
+  ['approved', 'approved'],
+  ['rejected', 'rejected'],
+  ['hidden', 'hidden'],
+  ['pending', 'awaiting'],
+  [undefined, 'awaiting'],
+])('a review with status %s is %s', (status, state) => {
+  expect(ReviewItem.fromJson({ id: 'r1', status }).moderationState).toBe(state);
+});

@@ -1,5 +1,10 @@
 import { asMap, firstPresent, immutableRecord, intValue, nullableString, stringValue } from '@/core/api';
 
+/** Where moderation has put a review; any status the app does not know awaits review. */
+export type ReviewModerationState = 'approved' | 'rejected' | 'hidden' | 'awaiting';
+
+const knownModerationStates: ReadonlySet<string> = new Set(['approved', 'rejected', 'hidden']);
+
 export interface ReviewItemFields {
   /** Empty when the record had no id. */
   readonly id: string;
@@ -40,6 +45,13 @@ export class ReviewItem extends immutableRecord<ReviewItemFields>() {
       moderationNote: nullableString(json.moderation_note),
       createdAt: nullableString(json.created_at),
     });
+  }
+
+  get moderationState(): ReviewModerationState {
+    const status = this.status;
+    return status !== undefined && knownModerationStates.has(status)
+      ? (status as ReviewModerationState)
+      : 'awaiting';
   }
 }
 
