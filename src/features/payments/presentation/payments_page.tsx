@@ -11,6 +11,7 @@ import { customerPaymentsProvider } from '@/features/booking/data/booking_provid
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
+import { ListRefreshButton } from '@/shared/ui/list_refresh_button';
 import { LongList } from '@/shared/ui/long_list';
 
 import { PaymentCard } from './payment_card';
@@ -44,6 +45,9 @@ function PaymentsList() {
     await root.refresh(customerPaymentsProvider);
   });
 
+  const refreshButton = (
+    <ListRefreshButton style={styles.listHeader} busy={refresh.busy} onRefresh={() => void refresh.run()} />
+  );
   const refreshControl = (
     <RefreshControl
       refreshing={refresh.busy}
@@ -59,6 +63,7 @@ function PaymentsList() {
       isEmpty={(list) => list.length === 0}
       empty={
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyList}>
+          {refreshButton}
           <View style={styles.emptyGap} />
           <EmptyState
             icon="receipt"
@@ -74,6 +79,7 @@ function PaymentsList() {
           keyExtractor={(payment) => payment.id}
           renderItem={({ item }) => <PaymentCard payment={item} />}
           ItemSeparatorComponent={CardGap}
+          ListHeaderComponent={refreshButton}
           refreshControl={refreshControl}
           contentContainerStyle={styles.list}
           alwaysBounceVertical
@@ -89,7 +95,8 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
-  emptyList: { flexGrow: 1 },
+  emptyList: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  listHeader: { marginBottom: 8 },
   emptyGap: { height: 120 },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 100 },
   gap: { height: 12 },

@@ -5,29 +5,30 @@ import { useCompositionRoot } from '@/app/composition_root';
 import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { JalaliFormatter } from '@/core/utils';
-import type { ReviewItem } from '@/features/reviews/data/review_model';
+import type { ReviewItem, ReviewModerationState } from '@/features/reviews/data/review_model';
 import { myReviewsProvider } from '@/features/reviews/data/review_providers';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
+import { ListRefreshButton } from '@/shared/ui/list_refresh_button';
 import { LongList } from '@/shared/ui/long_list';
 
 import { ReviewStars } from './review_stars';
 
 type StatusTone = Extract<KelmoraColorName, 'kelmoraSuccessText' | 'error' | 'kelmoraAttention'>;
 
-const reviewStates: Record<string, { text: string; tone: StatusTone }> = {
+const reviewStates: Record<ReviewModerationState, { text: string; tone: StatusTone }> = {
   approved: { text: 'منتشر شده', tone: 'kelmoraSuccessText' },
   rejected: { text: 'رد شده', tone: 'error' },
   hidden: { text: 'مخفی شده', tone: 'kelmoraAttention' },
+  awaiting: { text: 'در انتظار بررسی', tone: 'kelmoraAttention' },
 };
-const awaitingReview = { text: 'در انتظار بررسی', tone: 'kelmoraAttention' as StatusTone };
 
 /** The moderation state shown on the customer's own review: the backend's label, coloured by the state. */
 function reviewStatus(review: ReviewItem): { text: string; tone: StatusTone } {
-  const state = (review.status && reviewStates[review.status]) || awaitingReview;
+  const state = reviewStates[review.moderationState];
   return { text: review.statusLabel ?? state.text, tone: state.tone };
 }
 
@@ -38,6 +39,7 @@ export function MyReviewsPage() {
   // The list shows loading and then the fresh reviews; the pull itself ends at once.
   const refresh = () => void root.invalidate(myReviewsProvider);
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+  const refreshButton = <ListRefreshButton style={styles.listHeader} onRefresh={refresh} />;
 
   return (
     <AsyncBody
@@ -46,6 +48,7 @@ export function MyReviewsPage() {
       isEmpty={(list) => list.length === 0}
       empty={
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyContent}>
+          {refreshButton}
           <View style={styles.emptyGap} />
           <EmptyState
             icon="rate-review"
@@ -62,6 +65,7 @@ export function MyReviewsPage() {
           renderItem={({ item }) => <MyReviewCard review={item} />}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.listContent}
+          ListHeaderComponent={refreshButton}
           refreshControl={refreshControl}
         />
       )}
@@ -117,7 +121,7 @@ function MyReviewCard({ review }: { review: ReviewItem }) {
           <AppText variant="caption" style={styles.fill}>{`پاسخ میزبان: ${review.hostReply}`}</AppText>
         </View>
       )}
-      {review.status === 'rejected' && review.moderationNote && (
+      {review.moderationState === 'rejected' && review.moderationNote && (
         <View style={[styles.note, { backgroundColor: theme.kelmoraDangerSoft }]}>
           <AppText variant="caption" color="error" style={styles.fill}>
             {`دلیل رد نظر: ${review.moderationNote}`}
@@ -130,7 +134,8 @@ function MyReviewCard({ review }: { review: ReviewItem }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  emptyContent: { flexGrow: 1 },
+  emptyContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
+  listHeader: { marginBottom: 10 },
   emptyGap: { height: 120 },
   listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
   separator: { height: 10 },
