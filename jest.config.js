@@ -1,19 +1,82 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM/TS that Jest must run through Babel.
 const extraTransformed = 'vazirmatn|@shopify/flash-list|@tanstack|jalaali-js|';
 const [first, ...rest] = expoPreset.transformIgnorePatterns;
 
+const ROOT = path.dirname(require.resolve('./package.json'));
+const SRC = path.join(ROOT, 'src');
+const PLATFORM_FILE = /\.(ios|android|native|web)(?=\.[jt]sx?$)/;
+const TEST_FILE = /\.test\.[jt]sx?$/;
+
+function sourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.[jt]sx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** A file's module path: without extension or platform part (`long_list.web.tsx` → `long_list`). */
+const modulePath = (file) => file.replace(/\.[jt]sx?$/, '').replace(/\.(ios|android|native|web)$/, '');
+
+/** Modules a file imports (or mocks) from the app itself, as module paths. */
+function appImports(file) {
+  const text = fs.readFileSync(file, 'utf8');
+  return [...text.matchAll(/(?:from|import|require\(|jest\.mock\()\s*['"]((?:\.|@\/)[^'"]*)['"]/g)].map(
+    ([, specifier]) =>
+      modulePath(
+        specifier.startsWith('@/')
+          ? path.join(SRC, specifier.slice(2))
+          : path.resolve(path.dirname(file), specifier),
+      ),
+  );
+}
+
+/**
+ * Tests to run on Android's resolution as well: those of a module that has a platform file, and
+ * those importing a module that uses one (a screen drawing a list, a picture, a web view…).
+ * Reaching further would select nearly every screen test and run the whole suite twice.
+ */
+function platformTests() {
+  const files = sourceFiles(SRC);
+  const sources = files.filter((file) => !TEST_FILE.test(file));
+  const platformModules = new Set(sources.filter((file) => PLATFORM_FILE.test(file)).map(modulePath));
+  const usesPlatformModule = new Set(
+    sources.filter((file) => appImports(file).some((module) => platformModules.has(module))).map(modulePath),
+  );
+  const selected = (module) => platformModules.has(module) || usesPlatformModule.has(module);
+  return files
+    .filter((file) => TEST_FILE.test(file))
+    .filter((test) =>
+      [modulePath(test.replace(/\.test(?=\.[jt]sx?$)/, '')), ...appImports(test)].some(selected),
+    );
+}
+
+const appProject = {
+  transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed}`), ...rest],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};
+
 module.exports = {
   testTimeout: 30000,
   projects: [
+    // Every app test, resolved as an iPhone resolves the modules.
+    { ...appProject, displayName: 'app', preset: 'jest-expo/ios', roots: ['<rootDir>/src'] },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
+      // The platform-file tests again, resolved as an Android phone resolves them; a test
+      // written for a web or iOS file stays with the app project.
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
-      transformIgnorePatterns: [first.replace('(?!(', `(?!(${extraTransformed}`), ...rest],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: platformTests()
+        .filter((test) => !/\.(ios|web)\.test\./.test(test))
+        .map((test) => `<rootDir>/${path.relative(ROOT, test)}`),
     },
     {
       displayName: 'server',
