@@ -37,7 +37,7 @@ export interface ServerOptions {
   readonly approvalDelayMs?: number;
   /** Told of every code sent, in place of an SMS provider (development console, tests). */
   readonly onOtp?: (mobile: string, code: string) => void;
-  /** Fixed public origin for gateway and launch addresses; else each request's own origin. */
+  /** Fixed public origin for gateway and launch addresses; else the address the server was reached on. */
   readonly publicOrigin?: string;
   /** Wipe and seed again at start. */
   readonly reseed?: boolean;

@@ -49,7 +49,16 @@ export function requireCustomer(context: AppContext, request: FastifyRequest): U
   return user;
 }
 
-/** The origin of the site as this request reached it, for absolute addresses. */
+/**
+ * The origin put in front of gateway and launch addresses: the configured public
+ * one, else the address this server was reached on. The client's Host header is
+ * not trusted for it, except for the name localhost on that same port.
+ */
 export function requestOrigin(context: AppContext, request: FastifyRequest): string {
-  return context.publicOrigin ?? `${request.protocol}://${request.host}`;
+  if (context.publicOrigin) return context.publicOrigin;
+  const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const port = request.socket.localPort;
+  const listening = `${address.includes(':') ? `[${address}]` : address}:${port}`;
+  const host = request.host === `localhost:${port}` ? request.host : listening;
+  return `${request.protocol}://${host}`;
 }

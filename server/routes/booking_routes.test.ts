@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { addDays } from '../lib/tehran_time';
 import { startTestServer, type TestServer, withoutZwnj } from '../testing/test_server';
 
@@ -184,6 +186,15 @@ describe('bookings', () => {
     ['a bad mobile', { guest_mobile: '0912' }, 'guest_mobile'],
     ['a one-letter name', { guest_full_name: 'س' }, 'guest_full_name'],
     ['zero guests', { guests_count: 0 }, 'guests_count'],
+    ['guests given as true', { guests_count: true }, 'guests_count'],
+    ['guests given in hexadecimal', { guests_count: '0x10' }, 'guests_count'],
+    ['guests given as an exponent', { guests_count: '1e1' }, 'guests_count'],
+    ['a name with a NUL in it', { guest_full_name: 'سارا\u0000 محمدی' }, 'guest_full_name'],
+    [
+      'a name of invisible characters only',
+      { guest_full_name: '\u200c\u200b\u200f\u2060' },
+      'guest_full_name',
+    ],
     ['a booking mode that changed', { expected_booking_mode: 'request' }, 'expected_booking_mode'],
   ])('%s is refused with a 422 and nothing is stored', async (_name, extra, field) => {
     const property = await propertyWithMode(server, 'instant');
@@ -195,6 +206,51 @@ describe('bookings', () => {
         .prepare('SELECT COUNT(*) AS n FROM bookings WHERE check_in_date = ?')
         .get(addDays(today, 40)),
     ).toEqual({ n: 0 });
+  });
+
+  test('guest counts written as digits, Persian ones too, are whole numbers', async () => {
+    const property = await propertyWithMode(server, 'instant');
+    const created = await server.post(
+      '/api/v1/bookings',
+      bookingBody(property, 40, 42, { guests_count: '۲' }),
+      token,
+    );
+    expect(created.status).toBe(201);
+    expect(created.body.data.guests_count).toBe(2);
+    const search = await server.get('/api/v1/properties?guests_count=0x10');
+    expect(search.status).toBe(422);
+    expect(search.body.errors.guests_count).toHaveLength(1);
+  });
+
+  test('gateway addresses use the address the server was reached on, not the Host header', async () => {
+    const property = await propertyWithMode(server, 'instant');
+    const booking = (await server.post('/api/v1/bookings', bookingBody(property, 40, 42), token)).body.data;
+    const { port } = new URL(server.origin);
+    const start = (host: string) =>
+      new Promise<any>((resolve, reject) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: `/api/v1/bookings/${booking.id}/payments/sandbox/start`,
+            headers: { host, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          },
+          (answer) => {
+            let text = '';
+            answer.on('data', (chunk) => (text += chunk));
+            answer.on('end', () => resolve(JSON.parse(text)));
+          },
+        );
+        request.on('error', reject);
+        request.end('{}');
+      });
+    expect((await start('evil.example')).data.payment_url).toMatch(
+      new RegExp(`^http://127\\.0\\.0\\.1:${port}/gateway/sandbox/pay/`),
+    );
+    expect((await start(`localhost:${port}`)).data.payment_url).toMatch(
+      new RegExp(`^http://localhost:${port}/gateway/`),
+    );
   });
 
   test('the national code becomes optional when the setting says so', async () => {

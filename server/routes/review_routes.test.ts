@@ -105,5 +105,8 @@ describe('reviews', () => {
     expect(reviews.data).toHaveLength(property.reviews_count);
     expect(reviews.data.every((r: any) => r.status === 'approved')).toBe(true);
     expect(reviews.data[0].customer.name).toMatch(/\.$/);
+    // Booking codes are the authors' own: public reviews carry none.
+    expect(reviews.data.every((r: any) => r.booking === null)).toBe(true);
+    expect(JSON.stringify(reviews)).not.toMatch(/KL-\d/);
   });
 });

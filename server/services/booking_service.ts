@@ -8,7 +8,7 @@ import { iranMobilePattern, jalaliLabel, normalizeMobile, toPersianNumber } from
 import { addDays, daysBetween, daysInRange, isIsoDate, tehranDate, tehranMoment } from '../lib/tehran_time';
 import { pageMeta, pageSchema } from '../lib/pagination';
 import { checkStayWindow } from '../lib/stay_window';
-import { parseInput, requiredText } from '../lib/validation';
+import { parseInput, requiredText, wholeNumber } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { approveBooking, runBookingHousekeeping } from './booking_lifecycle';
 import { insertBooking } from './booking_store';
@@ -69,11 +69,7 @@ export const quoteSchema = z
   .object({
     check_in_date: isoDate('تاریخ ورود'),
     check_out_date: isoDate('تاریخ خروج'),
-    guests_count: z.coerce
-      .number({ error: 'تعداد مهمان را وارد کنید.' })
-      .int({ error: 'تعداد مهمان باید عدد صحیح باشد.' })
-      .min(1, { error: 'تعداد مهمان باید حداقل ۱ نفر باشد.' })
-      .max(100, { error: 'تعداد مهمان حداکثر ۱۰۰ نفر است.' }),
+    guests_count: wholeNumber('تعداد مهمان', 1, 100, ' نفر'),
   })
   .refine((q) => q.check_out_date > q.check_in_date, {
     path: ['check_out_date'],

@@ -5,19 +5,14 @@ import { normalizeSearchText } from '../lib/persian';
 import { addDays, isIsoDate } from '../lib/tehran_time';
 import { pageMeta, pageSchema } from '../lib/pagination';
 import { checkStayWindow } from '../lib/stay_window';
-import { parseInput } from '../lib/validation';
+import { parseInput, wholeNumber } from '../lib/validation';
 import type { CatalogueSnapshot, PropertyRecord } from './catalogue';
 import { propertyCardJson } from './property_json';
 
 const flag = z
   .enum(['0', '1', 'true', 'false'], { error: 'مقدار این فیلتر باید ۰ یا ۱ باشد.' })
   .transform((v) => v === '1' || v === 'true');
-const positiveInt = (label: string, max: number) =>
-  z.coerce
-    .number({ error: `${label} باید عدد باشد.` })
-    .int({ error: `${label} باید عدد صحیح باشد.` })
-    .min(0, { error: `${label} معتبر نیست.` })
-    .max(max, { error: `${label} معتبر نیست.` });
+const positiveInt = (label: string, max: number) => wholeNumber(label, 0, max);
 const isoDate = z.string().refine(isIsoDate, { error: 'تاریخ باید به شکل yyyy-MM-dd باشد.' });
 
 export const sortKeys = [

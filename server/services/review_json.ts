@@ -22,11 +22,12 @@ export interface ReviewRow {
 
 /**
  * A review; `customerName` is given only where others read it, and then
- * shortened to the first name and the initial of the last name.
+ * shortened to the first name and the initial of the last name. The booking
+ * code is the author's own: `booking` is null where others read the review.
  */
 export function reviewJson(
   review: ReviewRow,
-  booking: { booking_code: string },
+  booking: { booking_code: string } | null,
   propertyTitle: string,
   customerName: string | null,
 ): Record<string, unknown> {
@@ -45,7 +46,7 @@ export function reviewJson(
     body: review.body,
     host_reply: review.host_reply,
     moderation_note: review.status === 'rejected' ? review.moderation_note : null,
-    booking: { booking_code: booking.booking_code },
+    booking: booking ? { booking_code: booking.booking_code } : null,
     property: { title: propertyTitle },
     customer: customerName ? { name: customerName } : null,
     created_at: review.created_at,

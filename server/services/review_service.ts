@@ -133,7 +133,7 @@ export class ReviewService {
     return rows.map((row) =>
       reviewJson(
         row,
-        row,
+        publicView ? null : row,
         row.property_title,
         publicView
           ? (shortName(row.first_name, row.last_name) ?? 'مهمان کلمورا')
