@@ -18,9 +18,10 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { AccountSupportCard } from './account_support_card';
 import { AccountTile } from './account_tile';
 
-/** The overview: a stay to review, the dashboard, shortcuts, and how complete the account is. */
+/** The overview: a stay to review, the dashboard, shortcuts, how complete the account is, and support. */
 export function AccountOverviewSection({
   user,
   onEditProfile,
@@ -95,6 +96,7 @@ export function AccountOverviewSection({
           />
         </View>
       </KelmoraCard>
+      <AccountSupportCard />
     </View>
   );
 }

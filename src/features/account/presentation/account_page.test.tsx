@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { appThemeModeProvider } from '@/app/theme/theme_providers';
 import { AuthSession, KelmoraUser } from '@/features/auth/data/auth_models';
@@ -216,4 +216,28 @@ test.each([
   expect(navigationLog()).toEqual(['dismissAll', 'replace /auth/login']);
   expect(backend.storedKeys).toEqual([]);
   expect(screen.getByText('وارد حساب شوید')).toBeOnTheScreen();
+});
+
+test('the overview shows the support number and hours, and calls the digits', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await renderAccount(customer, {
+    'GET /settings/public': {
+      status: 200,
+      body: {
+        data: {
+          settings: { brand: { support_mobile: '071-9100 1234', support_hours: 'همه‌روزه از ۸ تا ۲۳' } },
+        },
+      },
+    },
+  });
+  expect(await screen.findByText('071-9100 1234')).toBeOnTheScreen();
+  expect(screen.getByText('همه‌روزه از ۸ تا ۲۳')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تماس با پشتیبانی' })));
+  expect(openURL).toHaveBeenCalledWith('tel:07191001234');
+  openURL.mockRestore();
+});
+
+test('without support details in the settings the overview has no support card', async () => {
+  await renderAccount();
+  expect(screen.queryByText('پشتیبانی کلمورا')).toBeNull();
 });

@@ -207,3 +207,22 @@ test('a video opens in the in-app web view, with a spinner until the page has lo
   act(() => props.onLoadEnd!({} as never));
   expect(viewer.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
 });
+
+test('the cancellation terms of the site can be read before booking', async () => {
+  const backend = backendWith(fullProperty);
+  backend.answers.set('GET /settings/public', {
+    status: 200,
+    body: {
+      data: { settings: { content: { cancellation_policy_text: 'لغو تا ۷ روز پیش از ورود: بازگشت کامل.' } } },
+    },
+  });
+  renderWithRoot(<PropertyDetailPage id={String(fullProperty.id)} />, { backend });
+  await screen.findByText('هنوز نظری ثبت نشده است');
+  expect(await screen.findByText('لغو تا ۷ روز پیش از ورود: بازگشت کامل.')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'شرایط لغو' })).toBeOnTheScreen();
+});
+
+test('without published terms there is no cancellation card', async () => {
+  await renderPage(fullProperty);
+  expect(screen.queryByRole('header', { name: 'شرایط لغو' })).toBeNull();
+});

@@ -20,6 +20,7 @@ import { useMessageBar } from '@/shared/ui/message_bar';
 import { NoticeBox } from '@/shared/ui/notice_box';
 import { PriceView } from '@/shared/ui/price_view';
 
+import { CancellationPolicyCard } from './cancellation_policy_card';
 import { HeroGallery } from './hero_gallery';
 import { LocationPreview } from './location_preview';
 import {
@@ -81,6 +82,7 @@ function DetailBody({ property }: { property: PropertyItem }) {
           <AmenitiesSection amenities={property.amenities} />
           <RulesSection rules={property.rules} />
           <TimeSection property={property} />
+          <CancellationPolicyCard />
           <KelmoraCard
             header={{
               icon: 'map',

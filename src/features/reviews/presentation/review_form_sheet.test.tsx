@@ -15,7 +15,11 @@ afterEach(() => jest.useRealTimers());
 const reviewPath = 'POST /bookings/bk-7/review';
 const stored: FakeAnswer = { status: 201, body: { data: { id: 'rv-1', status: 'pending' } } };
 
-function renderSheet(answer: FakeAnswer = stored, propertyTitle?: string) {
+function renderSheet(
+  answer: FakeAnswer = stored,
+  propertyTitle?: string,
+  otherAnswers: Record<string, FakeAnswer> = {},
+) {
   const onClose = jest.fn();
   const onSubmitted = jest.fn();
   const result = renderWithRoot(
@@ -26,7 +30,7 @@ function renderSheet(answer: FakeAnswer = stored, propertyTitle?: string) {
       onClose={onClose}
       onSubmitted={onSubmitted}
     />,
-    { backend: new FakeBackend({ [reviewPath]: answer }) },
+    { backend: new FakeBackend({ [reviewPath]: answer, ...otherAnswers }) },
   );
   return { ...result, onClose, onSubmitted };
 }
@@ -156,4 +160,16 @@ test('each opening starts afresh', () => {
   rerenderScreen(sheet(false));
   rerenderScreen(sheet(true));
   expect(screen.queryByDisplayValue('متنی که نوشته شد')).toBeNull();
+});
+
+test('the site guideline for reviews shows above the experience field', async () => {
+  renderSheet(stored, undefined, {
+    'GET /settings/public': {
+      status: 200,
+      body: {
+        data: { settings: { reviews: { review_guideline: 'محترمانه و بر اساس تجربه واقعی بنویسید.' } } },
+      },
+    },
+  });
+  expect(await screen.findByText('محترمانه و بر اساس تجربه واقعی بنویسید.')).toBeOnTheScreen();
 });

@@ -6,12 +6,14 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { ReviewItem } from '@/features/reviews/data/review_model';
 import { myReviewsProvider, reviewRepositoryProvider } from '@/features/reviews/data/review_providers';
 import type { ReviewSubmission } from '@/features/reviews/data/review_repository';
+import { usePublicSettings } from '@/features/system/data/use_public_settings';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraBottomSheet } from '@/shared/ui/kelmora_bottom_sheet';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
+import { NoticeBox } from '@/shared/ui/notice_box';
 
 import { starCount } from './review_stars';
 
@@ -79,6 +81,7 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [bodyError, setBodyError] = useState<string | null>(null);
+  const guideline = usePublicSettings().reviewGuideline;
 
   const submit = useGuardedAction(async (isMounted) => {
     const trimmedBody = body.trim();
@@ -130,6 +133,7 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
           maxLength={120}
           textInputAction="next"
         />
+        {guideline && <NoticeBox icon="tips-and-updates" text={guideline} />}
         <KelmoraTextField
           value={body}
           onChanged={(text) => {

@@ -71,4 +71,14 @@ describe('PublicSettings', () => {
   ])('maintenance %j keeps the customer out: %p', (maintenance, blocks) => {
     expect(PublicSettings.fromJson({ maintenance }).blocksForMaintenance).toBe(blocks);
   });
+
+  test.each([
+    ['071-9100 1234', 'tel:07191001234'],
+    ['+98 (71) 9100', 'tel:+98719100'],
+    ['پشتیبانی', undefined],
+    [undefined, undefined],
+  ])('the support number %p is dialled as %p', (mobile, address) => {
+    const settings = PublicSettings.fromJson({ settings: { brand: { support_mobile: mobile } } });
+    expect(settings.supportDialAddress).toBe(address);
+  });
 });

@@ -49,6 +49,15 @@ export class PublicSettings extends immutableRecord<PublicSettingsFields>() {
    */
   static readonly fallback: PublicSettings = PublicSettings.fromJson({});
 
+  /**
+   * The dialler address of the support number: a number written with spaces
+   * or dashes is dialled by its digits; none when nothing diallable is left.
+   */
+  get supportDialAddress(): string | undefined {
+    const diallable = (this.supportMobile ?? '').replace(/[^0-9+]/g, '');
+    return diallable === '' ? undefined : `tel:${diallable}`;
+  }
+
   /** The maintenance screen keeps the customer out. */
   get blocksForMaintenance(): boolean {
     return this.maintenanceEnabled && !this.maintenancePreviewAllowed;
