@@ -21,15 +21,17 @@ const expoEnv = {
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 export function exportBundle(projectDir: string, outDir: string, platform: ExportPlatform): void {
-  execFileSync(
-    path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      env: expoEnv,
-      stdio: 'pipe',
-    },
-  );
+  try {
+    execFileSync(
+      path.join(ROOT, 'node_modules/.bin/expo'),
+      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      { cwd: projectDir, env: expoEnv, stdio: 'pipe' },
+    );
+  } catch (error) {
+    // The bundler's own message names the module that failed; the rest is noise.
+    const stderr = (error as { stderr?: Buffer }).stderr?.toString() ?? '';
+    throw new Error(`${platform} export of ${projectDir} failed:\n${stderr.slice(0, 2000)}`);
+  }
 }
 
 /** A two-route Expo Router app sharing the app's node_modules; the caller removes it. */
