@@ -61,6 +61,7 @@ export const DayCell = memo(function DayCell({
   const opacity = useAnimatedChange(dateKey, opacityTarget, opacityChangeMs);
   const press = useCallback(() => onSelect(dateKey), [onSelect, dateKey]);
   const accessibilityState = useMemo(() => ({ disabled: !enabled, selected }), [enabled, selected]);
+  const content: CellFaceContent = { dayOfMonth, label, dot, hatched, hatchSize, onHatchMeasured };
   const face =
     colours || opacity ? (
       <AnimatedCellFace
@@ -70,12 +71,7 @@ export const DayCell = memo(function DayCell({
         stillOpacity={opacityTarget}
         holidayDot={palette.holidayDot}
         cellStyles={cellStyles}
-        dayOfMonth={dayOfMonth}
-        label={label}
-        dot={dot}
-        hatched={hatched}
-        hatchSize={hatchSize}
-        onHatchMeasured={onHatchMeasured}
+        {...content}
       />
     ) : (
       <StillCellFace
@@ -83,12 +79,7 @@ export const DayCell = memo(function DayCell({
         holidayDot={cellStyles.holidayDot}
         hatchColour={target.number}
         enabled={enabled}
-        dayOfMonth={dayOfMonth}
-        label={label}
-        dot={dot}
-        hatched={hatched}
-        hatchSize={hatchSize}
-        onHatchMeasured={onHatchMeasured}
+        {...content}
       />
     );
   return (
