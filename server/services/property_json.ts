@@ -30,7 +30,8 @@ export function calendarDayJson(day: CalendarDay): Record<string, unknown> {
   };
 }
 
-function coverPath(record: PropertyRecord): string | null {
+/** The address of a property's first photo, which cards and previews show. */
+export function coverPath(record: PropertyRecord): string | null {
   return record.media.find((m) => m.type === 'image')?.path ?? null;
 }
 
@@ -111,9 +112,12 @@ function addressJson(summary: Record<string, unknown>, record: PropertyRecord, u
   return { ...(summary.address as object), ...(unlocked ? exactAddressJson(record) : {}) };
 }
 
-/** The property as lists of bookings show it: its card, with the exact address once `unlocked`. */
+/**
+ * The property as lists of bookings show it: its card without the upcoming
+ * offers, with the exact address once `unlocked`.
+ */
 export function propertyListJson(record: PropertyRecord, unlocked: boolean): Record<string, unknown> {
-  const summary = summaryJson(record);
+  const { discounted_calendar_days: _offers, ...summary } = summaryJson(record);
   return { ...summary, address: addressJson(summary, record, unlocked) };
 }
 
