@@ -123,7 +123,16 @@ test.each([
     bookingItem({ status: 'confirmed', payable_amount: 0 }),
     'پرداخت موفق بود و رزرو قطعی شد.',
   ],
-  ['a booking still to pay', bookingItem({ status: 'awaiting_payment' }), 'وضعیت پرداخت بهروزرسانی شد.'],
+  [
+    'a booking waiting for the bank',
+    bookingItem({ status: 'payment_pending' }),
+    'وضعیت پرداخت بهروزرسانی شد.',
+  ],
+  [
+    'a payment that did not go through',
+    bookingItem({ status: 'awaiting_payment', can_pay: true }),
+    'پرداخت انجام نشد و مبلغی برای این رزرو ثبت نشد. رزرو هنوز در انتظار پرداخت است؛ تا پایان مهلت میتوانید دوباره پرداخت کنید.',
+  ],
 ])('paying from a card ends with the outcome for %s', async (_case, reloaded, message) => {
   let finish!: (outcome: PaymentFlowOutcome) => void;
   mockRunPaymentFlow.mockReturnValue(new Promise((resolve) => (finish = resolve)));
@@ -254,4 +263,16 @@ describe('reviewing from a card', () => {
     expect(await screen.findByText(textIgnoringZwnj('نظر شما ثبت شده و در حال بررسی است'))).toBeOnTheScreen();
     expect(backend.sent.filter((request) => request.path === '/bookings')).toHaveLength(2);
   });
+});
+
+test('the payment deadline counts down, and when it is over the list is fetched again', async () => {
+  const { backend } = await renderSignedIn(
+    bookingsBackend([bookingJson({ id: 'bk_pay', can_pay: true, expires_in_seconds: 121 })]),
+  );
+  expect(screen.getByText('مهلت پرداخت: 3 دقیقه')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.getByText('مهلت پرداخت: 2 دقیقه')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(120_000));
+  expect(text('مهلت پرداخت به پایان رسید')).toBeOnTheScreen();
+  expect(backend.sent.filter((request) => request.path === '/bookings')).toHaveLength(2);
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
@@ -34,6 +34,7 @@ import { BookingStatusPill } from './booking_status_pill';
 import { durationLabel } from './duration_label';
 import { useBookingPayment } from './use_booking_payment';
 import { useBookingReview } from './use_booking_review';
+import { useSecondsLeft } from './use_seconds_left';
 import { visibleBookings } from './visible_bookings';
 
 /**
@@ -73,7 +74,7 @@ function SignedInBookings() {
         <LongList
           data={visibleBookings(all, statusKey, searchText)}
           keyExtractor={(booking) => booking.id}
-          renderItem={({ item }) => <BookingCard booking={item} />}
+          renderItem={({ item }) => <BookingCard booking={item} fetchedAt={bookings.dataUpdatedAt} />}
           ItemSeparatorComponent={CardGap}
           ListHeaderComponent={
             <View style={styles.header}>
@@ -133,15 +134,18 @@ function CardGap() {
   return <View style={styles.gap} />;
 }
 
-/** One booking with the actions it allows right now; tapping it opens its detail. */
-export function BookingCard({ booking }: { booking: BookingItem }) {
+/**
+ * One booking with the actions it allows right now; tapping it opens its detail.
+ * `fetchedAt` is when the answer carrying the booking arrived: the payment deadline
+ * counts down from then.
+ */
+export function BookingCard({ booking, fetchedAt }: { booking: BookingItem; fetchedAt?: number }) {
   const theme = useKelmoraTheme();
   const router = useRouter();
   const actions = new BookingActions(booking);
   const pay = useBookingPayment(booking.id, 'وضعیت پرداخت به‌روزرسانی شد.');
   const review = useBookingReview(booking);
   const openDetail = () => router.push(bookingDetailLocation(booking.id));
-  const deadline = actions.paymentDeadlineSeconds;
   const reviewState = actions.reviewState;
 
   return (
@@ -166,10 +170,8 @@ export function BookingCard({ booking }: { booking: BookingItem }) {
           </View>
           <BookingStatusPill booking={booking} />
         </View>
-        {deadline !== undefined && (
-          <AppText variant="label" weight={700} color="kelmoraStatusWarning">
-            {`مهلت پرداخت: ${durationLabel(deadline)}`}
-          </AppText>
+        {actions.paymentDeadlineSeconds !== undefined && (
+          <PaymentDeadline seconds={actions.paymentDeadlineSeconds} fetchedAt={fetchedAt} />
         )}
         <View style={styles.miniRow}>
           <MiniInfo label="ورود" value={JalaliFormatter.compactFromGregorianString(booking.checkInDate)} />
@@ -204,6 +206,27 @@ export function BookingCard({ booking }: { booking: BookingItem }) {
       {pay.gatewaySheet}
       {review.reviewSheet}
     </>
+  );
+}
+
+/** The time left to pay, counting down; once it is over the list is fetched again for the backend's word. */
+function PaymentDeadline({ seconds, fetchedAt }: { seconds: number; fetchedAt?: number }) {
+  const root = useCompositionRoot();
+  const [mountedAt] = useState(() => Date.now());
+  const left = useSecondsLeft(seconds, fetchedAt ?? mountedAt) ?? 0;
+  const over = left === 0;
+  useEffect(() => {
+    if (over) void root.invalidate(customerBookingsProvider);
+  }, [over, root]);
+  return (
+    <AppText
+      variant="label"
+      weight={700}
+      color={over ? 'kelmoraStatusDanger' : 'kelmoraStatusWarning'}
+      accessibilityLiveRegion="polite"
+    >
+      {over ? 'مهلت پرداخت به پایان رسید' : `مهلت پرداخت: ${durationLabel(left)}`}
+    </AppText>
   );
 }
 

@@ -6,6 +6,10 @@ import { useMessageBar } from '@/shared/ui/message_bar';
 
 export const paymentSucceededMessage = 'پرداخت موفق بود و رزرو قطعی شد.';
 
+/** After a failed or abandoned payment: what happened, and what the guest can do next. */
+export const paymentNotPaidMessage =
+  'پرداخت انجام نشد و مبلغی برای این رزرو ثبت نشد. رزرو هنوز در انتظار پرداخت است؛ تا پایان مهلت می‌توانید دوباره پرداخت کنید.';
+
 export interface BookingPayment extends GuardedAction<[]> {
   /** The gateway choice sheet of the flow; the screen renders it once. */
   readonly gatewaySheet: ReactElement;
@@ -13,8 +17,8 @@ export interface BookingPayment extends GuardedAction<[]> {
 
 /**
  * Pays a booking (or completes a free one) through the payment flow and tells the
- * outcome; `otherwiseMessage` is the screen's own words for an outcome that is not
- * a success. The flow refreshes the booking values itself.
+ * outcome; `otherwiseMessage` is the screen's own words for an outcome that is neither
+ * a success nor a payment that did not go through. The flow refreshes the booking values itself.
  */
 export function useBookingPayment(bookingId: string, otherwiseMessage: string): BookingPayment {
   const flow = useBookingPaymentFlow();
@@ -22,7 +26,13 @@ export function useBookingPayment(bookingId: string, otherwiseMessage: string): 
   const action = useGuardedAction(async (isMounted) => {
     const outcome = await flow.run(bookingId);
     if (!isMounted()) return;
-    messageBar.show(outcome.successful ? paymentSucceededMessage : otherwiseMessage);
+    messageBar.show(
+      outcome.successful
+        ? paymentSucceededMessage
+        : outcome.notPaid
+          ? paymentNotPaidMessage
+          : otherwiseMessage,
+    );
   });
   return { ...action, gatewaySheet: flow.gatewaySheet };
 }

@@ -37,3 +37,32 @@ test.each<[string, JsonMap, boolean]>([
 ])('successful: %s', (_case, fields, expected) => {
   expect(new PaymentFlowOutcome({ started: true, ...fields }).successful).toBe(expected);
 });
+
+const awaiting = (canPay: boolean) =>
+  BookingItem.fromJson({
+    id: 'b1',
+    status: 'awaiting_payment',
+    can_pay: canPay,
+    amounts: { payable_amount: 900000 },
+  });
+
+test.each<[string, PaymentFlowOutcome, boolean]>([
+  [
+    'back from the gateway with the booking still to pay',
+    new PaymentFlowOutcome({ started: true, booking: awaiting(true) }),
+    true,
+  ],
+  [
+    'a payment that confirmed the booking',
+    new PaymentFlowOutcome({ started: true, booking: booking('confirmed', 0) }),
+    false,
+  ],
+  [
+    'a booking no longer payable (waiting for the bank)',
+    new PaymentFlowOutcome({ started: true, booking: awaiting(false) }),
+    false,
+  ],
+  ['a flow that never reached the gateway', PaymentFlowOutcome.notStarted, false],
+])('not paid: %s', (_case, outcome, expected) => {
+  expect(outcome.notPaid).toBe(expected);
+});

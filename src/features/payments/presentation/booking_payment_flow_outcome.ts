@@ -22,4 +22,12 @@ export class PaymentFlowOutcome extends immutableRecord<PaymentFlowOutcomeFields
     const settled = booking.status === 'confirmed' || booking.status === 'completed';
     return settled && !booking.requiresPayment && booking.amounts.payableAmount < 1;
   }
+
+  /**
+   * The guest went to the gateway and came back with the booking still waiting for
+   * its payment: the payment failed or was abandoned, and can be tried again.
+   */
+  get notPaid(): boolean {
+    return this.started && !this.successful && this.booking?.canPay === true;
+  }
 }

@@ -21,6 +21,7 @@ function fakeWindow() {
     opener: null,
     location: { href: 'about:blank', replace: jest.fn() },
     close: jest.fn(),
+    focus: jest.fn(),
   };
 }
 
@@ -42,12 +43,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('opens the gateway in its own window and shows nothing while the customer is there', () => {
+test('opens the gateway in its own window and says so while the customer is there', () => {
   const paymentWindow = fakeWindow();
   open.mockReturnValue(paymentWindow);
   const onClose = renderPage(zarinpal);
   expect(paymentWindow.location.replace).toHaveBeenCalledWith('https://pay.example.com/StartPay/1');
-  expect(screen.toJSON()).toBeNull();
+  expect(screen.getByRole('header', { name: 'پرداخت در پنجره درگاه ادامه دارد' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'نمایش پنجره پرداخت' }));
+  expect(paymentWindow.focus).toHaveBeenCalled();
+  expect(onClose).not.toHaveBeenCalled();
   paymentWindow.closed = true;
   act(() => jest.advanceTimersByTime(paymentWindowPollMs));
   expect(onClose).toHaveBeenCalledWith(PaymentLaunchResult.leftGateway);
@@ -59,11 +63,28 @@ test('a blocked window asks for a tap that opens it', () => {
   const onClose = renderPage(zarinpal);
   fireEvent.press(screen.getByRole('button', { name: 'رفتن به درگاه پرداخت' }));
   expect(paymentWindow.location.replace).toHaveBeenCalledWith('https://pay.example.com/StartPay/1');
-  expect(screen.queryByText('پرداخت امن')).toBeNull();
+  expect(screen.queryByText('پنجره درگاه پرداخت باز نشد')).toBeNull();
+  expect(screen.getByText('پرداخت در پنجره درگاه ادامه دارد')).toBeOnTheScreen();
   paymentWindow.location.href = 'https://kelmora.ir/app/payment-result';
   act(() => jest.advanceTimersByTime(paymentWindowPollMs));
   expect(onClose).toHaveBeenCalledWith(PaymentLaunchResult.returnedFromGateway);
   expect(paymentWindow.close).toHaveBeenCalled();
+});
+
+test.each([
+  ['the give-up button', 'انصراف از پرداخت'],
+  ['the back button', 'بازگشت'],
+])('giving up with %s closes the window and counts as leaving the gateway', (_case, button) => {
+  const paymentWindow = fakeWindow();
+  open.mockReturnValue(paymentWindow);
+  const onClose = renderPage(zarinpal);
+  fireEvent.press(screen.getByRole('button', { name: textIgnoringZwnj(button) }));
+  expect(paymentWindow.close).toHaveBeenCalled();
+  expect(onClose.mock.calls).toEqual([[PaymentLaunchResult.leftGateway]]);
+  // The watcher has stopped: the closed window reports nothing more.
+  paymentWindow.closed = true;
+  act(() => jest.advanceTimersByTime(paymentWindowPollMs));
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('going back from a blocked window means nothing could be opened', () => {

@@ -8,24 +8,34 @@ import { PaymentLaunchResult } from './payment_launcher_result';
 import type { PaymentWebViewPageProps } from './payment_web_view';
 import { PaymentWebViewFrame } from './payment_web_view_frame';
 import { openPaymentWindow, watchPaymentWindow } from './payment_web_view_window';
+import { PaymentWindowNotice } from './payment_window_notice';
 
 /**
  * The gateway page of the web build: the gateway opens in its own window (gateways refuse
- * frames) and this page shows only when there is something to say — a launch error, or a
- * blocked window that the customer's own tap can open.
+ * frames). The app's tab meanwhile says that the payment goes on in that window, with ways
+ * to bring it to the front or to give up; or it shows a launch error, or asks for the tap
+ * that opens a window the browser blocked.
  */
 export function PaymentWebViewPage({ start, settings, onClose }: PaymentWebViewPageProps) {
   const [launch] = useState(() => gatewayLaunchFor(start, settings));
   const [blocked, setBlocked] = useState(false);
+  const paymentWindow = useRef<Window | null>(null);
   const stopWatching = useRef<(() => void) | null>(null);
 
   const openWindow = useCallback(() => {
     if (launch.kind === 'error') return;
-    const paymentWindow = openPaymentWindow(launch);
+    const opened = openPaymentWindow(launch);
     // The window is opened a few awaits after the customer's tap, which some browsers refuse.
-    setBlocked(paymentWindow == null);
-    if (paymentWindow != null) stopWatching.current = watchPaymentWindow(paymentWindow, settings, onClose);
+    setBlocked(opened == null);
+    paymentWindow.current = opened;
+    if (opened != null) stopWatching.current = watchPaymentWindow(opened, settings, onClose);
   }, [launch, settings, onClose]);
+
+  const giveUp = () => {
+    stopWatching.current?.();
+    paymentWindow.current?.close();
+    onClose(PaymentLaunchResult.leftGateway);
+  };
 
   useEffect(() => {
     // The window is the outside system here: whether the browser refuses it is known only by trying.
@@ -42,7 +52,13 @@ export function PaymentWebViewPage({ start, settings, onClose }: PaymentWebViewP
       />
     );
   }
-  if (!blocked) return null;
+  if (!blocked) {
+    return (
+      <PaymentWebViewFrame onBack={giveUp}>
+        <PaymentWindowNotice onShowWindow={() => paymentWindow.current?.focus()} onGiveUp={giveUp} />
+      </PaymentWebViewFrame>
+    );
+  }
   return (
     <PaymentWebViewFrame onBack={() => onClose(PaymentLaunchResult.notOpened)}>
       <EmptyState
