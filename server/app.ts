@@ -168,7 +168,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (options.adminToken) registerAdminRoutes(app, context, options.adminToken);
   const gatewayLogos = new Set(gateways.map((gateway) => gateway.logo));
   serveNamedMediaOnly(app, (path) => gatewayLogos.has(path) || catalogue.snapshot().mediaPaths.has(path));
-  registerWebRoutes(app, options.webRoot);
+  registerWebRoutes(app, context, options.webRoot);
 
   app.addHook('onClose', async () => db.close());
   await app.ready();

@@ -19,6 +19,7 @@ const compressibleExtensions = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.txt',
@@ -50,7 +51,8 @@ export function negotiateEncoding(
   return best;
 }
 
-function compress(encoding: ContentEncoding, bytes: Buffer, maximum: boolean): Buffer {
+/** Brotli or gzip at the highest settings (build time) or fast ones (per request). */
+export function compress(encoding: ContentEncoding, bytes: Buffer, maximum: boolean): Buffer {
   if (encoding === 'gzip') return zlib.gzipSync(bytes, { level: maximum ? 9 : 6 });
   return zlib.brotliCompressSync(bytes, {
     params: {

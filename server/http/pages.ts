@@ -3,10 +3,11 @@ import type { GatewaySession } from '../services/payment_service';
 
 import { serverPagePolicy } from './security_headers';
 
+/** Text for HTML text and quoted attributes. Slashes stay, so addresses read as they are. */
 export function escapeHtml(text: string): string {
   return text.replace(
-    /[&<>"'/]/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;', '/': '&#47;' })[c]!,
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 }
 

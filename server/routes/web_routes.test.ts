@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { bumpVersion } from '../db/database';
+import { previewDescription, previewDescriptionLength } from '../http/app_page';
 import { negotiateEncoding, precompressTree } from '../http/compression';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
@@ -121,6 +123,181 @@ describe('the web build as served', () => {
       expect((await miss.json()).message).toMatch(/[\u0600-\u06FF]/);
     }
   });
+});
+
+/** The content of a head tag, by its name or property, with HTML's entities read back. */
+function headTag(html: string, key: string): string | undefined {
+  const found = html.match(new RegExp(`<meta\\s+(?:name|property)="${key}"\\s+content="([^"]*)"`));
+  return found?.[1].replace(
+    /&(lt|gt|quot|#39|#47|amp);/g,
+    (_, entity: string) => ({ lt: '<', gt: '>', quot: '"', '#39': "'", '#47': '/', amp: '&' })[entity]!,
+  );
+}
+
+function pngSize(bytes: Buffer): [number, number] {
+  expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('the site: property previews, manifest, icons and service worker', () => {
+  // The real page head and install files, as the build copies them from public/.
+  const publicDir = path.resolve(__dirname, '../../public');
+  let dir: string;
+  let server: TestServer;
+  let property: { id: string; title: string; description: string };
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-site-'));
+    fs.cpSync(publicDir, dir, { recursive: true });
+    server = await startTestServer({ webRoot: dir });
+    const detail = (await server.get('/api/v1/properties?per_page=1')).body.data[0];
+    property = { id: detail.id, title: detail.title, description: '' };
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const page = async (url: string, headers: Record<string, string> = {}) => {
+    const answer = await raw(server.origin, url, { accept: 'text/html', ...headers });
+    return { ...answer, html: answer.body.toString() };
+  };
+
+  test('a property page carries its title, description, first photo and address in its head', async () => {
+    const { status, headers, html } = await page(`/properties/${property.id}`);
+    const detail = (await server.get(`/api/v1/properties/${property.id}`)).body.data;
+    expect(status).toBe(200);
+    expect(headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(html.match(/<title>/g)).toHaveLength(1);
+    expect(html).toContain(`<title>${detail.title} | کلمورا</title>`);
+    expect(headTag(html, 'og:title')).toBe(detail.title);
+    expect(headTag(html, 'twitter:title')).toBe(detail.title);
+    const description = headTag(html, 'og:description')!;
+    expect(description.length).toBeLessThanOrEqual(previewDescriptionLength);
+    expect(description.replace(/…$/, '')).toBe(
+      detail.description.replace(/\s+/g, ' ').trim().slice(0, description.replace(/…$/, '').length),
+    );
+    expect(headTag(html, 'description')).toBe(description);
+    const photo = detail.media.find((media: { type: string }) => media.type === 'image').url;
+    expect(headTag(html, 'og:image')).toBe(`${server.origin}${photo}`);
+    expect(headTag(html, 'twitter:image')).toBe(`${server.origin}${photo}`);
+    expect(headTag(html, 'twitter:card')).toBe('summary_large_image');
+    expect(headTag(html, 'og:url')).toBe(`${server.origin}/properties/${property.id}`);
+    expect(html).toContain(`<link rel="canonical" href="${server.origin}/properties/${property.id}" />`);
+    // The shell's own preview is replaced, not repeated; the site's name stays.
+    expect(html.match(/property="og:title"/g)).toHaveLength(1);
+    expect(html.match(/name="description"/g)).toHaveLength(1);
+    expect(headTag(html, 'og:site_name')).toBe('کلمورا');
+    expect((await fetch(`${server.origin}${photo}`)).headers.get('content-type')).toBe('image/png');
+  });
+
+  test('a title with markup characters is escaped in every tag', async () => {
+    const hostile = 'باغ <b>"شب‌بو"</b> & \'کوار\'';
+    server.app.db.prepare('UPDATE properties SET title = ? WHERE public_id = ?').run(hostile, property.id);
+    bumpVersion(server.app.db, 'catalogue_version');
+    try {
+      const { html } = await page(`/properties/${property.id}`);
+      expect(html).not.toContain('<b>');
+      expect(html).toContain(
+        '<title>باغ &lt;b&gt;&quot;شب‌بو&quot;&lt;/b&gt; &amp; &#39;کوار&#39; | کلمورا</title>',
+      );
+      expect(headTag(html, 'og:title')).toBe(hostile);
+      expect(headTag(html, 'og:image:alt')).toBe(hostile);
+    } finally {
+      server.app.db
+        .prepare('UPDATE properties SET title = ? WHERE public_id = ?')
+        .run(property.title, property.id);
+      bumpVersion(server.app.db, 'catalogue_version');
+    }
+  });
+
+  test('the page is its own entity: tagged by its content, compressed, 304 on a repeat visit', async () => {
+    const shell = await page('/', { 'accept-encoding': 'br' });
+    const first = await page(`/properties/${property.id}`, { 'accept-encoding': 'br' });
+    expect(first.headers['content-encoding']).toBe('br');
+    expect(first.headers.vary).toContain('Accept-Encoding');
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers.etag).not.toBe(shell.headers.etag);
+    expect(zlib.brotliDecompressSync(first.body).toString()).toContain('og:image');
+    const repeat = await page(`/properties/${property.id}`, {
+      'accept-encoding': 'br',
+      'if-none-match': first.headers.etag!,
+    });
+    expect(repeat.status).toBe(304);
+    expect(repeat.body.length).toBe(0);
+    const other = await page('/properties/garden-05', { 'if-none-match': first.headers.etag! });
+    expect(other.status).toBe(200);
+  });
+
+  test.each(['/properties/no-such-place', '/properties/garden-05/reviews', '/home', '/bookings/abc'])(
+    '%s gets the plain app page with the site’s title and description',
+    async (url) => {
+      const { status, headers, html } = await page(url);
+      const shell = await page('/');
+      expect(status).toBe(200);
+      expect(html).toBe(shell.html);
+      expect(headers.etag).toBe(shell.headers.etag);
+      expect(headTag(html, 'og:title')).toBe('کلمورا');
+      expect(headTag(html, 'description')).toMatch(/باغ و ویلا/);
+      expect(headTag(html, 'og:image')).toBeUndefined();
+    },
+  );
+
+  test('the page head links the manifest and the apple-touch-icon, with http-equiv spelt as HTML has it', async () => {
+    const { html } = await page('/');
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(html).toContain('<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />');
+    expect(html).toContain('http-equiv="X-UA-Compatible"');
+    expect(html).not.toContain('httpEquiv');
+    const icon = await raw(server.origin, '/icons/apple-touch-icon.png');
+    expect(icon.headers['content-type']).toBe('image/png');
+    expect(pngSize(icon.body)).toEqual([180, 180]);
+  });
+
+  test('the manifest is served as one, names the app and its icons, and every icon is a PNG of its size', async () => {
+    const answer = await raw(server.origin, '/manifest.webmanifest');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    const manifest = JSON.parse(answer.body.toString());
+    expect(manifest).toMatchObject({
+      name: 'کلمورا',
+      short_name: 'کلمورا',
+      lang: 'fa',
+      dir: 'rtl',
+      start_url: '/home',
+      display: 'standalone',
+      theme_color: '#2C6D55',
+      background_color: '#F6F2EA',
+    });
+    const icons: { src: string; sizes: string; type: string; purpose: string }[] = manifest.icons;
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const file = await raw(server.origin, icon.src);
+      expect(file.status).toBe(200);
+      expect(file.headers['content-type']).toBe(icon.type);
+      expect(pngSize(file.body).join('x')).toBe(icon.sizes);
+    }
+  });
+
+  test('the service worker is served from the site root as a script, revalidated on every check', async () => {
+    const answer = await raw(server.origin, '/service_worker.js');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body.toString()).toContain("addEventListener('fetch'");
+  });
+});
+
+test.each([
+  ['short text', 'باغ  با\nاستخر', 'باغ با استخر'],
+  ['cut at a word', `${'درخت '.repeat(40)}`, `${'درخت '.repeat(31).trim()}…`],
+  ['one long word', 'ب'.repeat(300), `${'ب'.repeat(previewDescriptionLength - 1)}…`],
+])('a preview description: %s', (_, text, expected) => {
+  expect(previewDescription(text)).toBe(expected);
 });
 
 describe('the backend’s own answers', () => {

@@ -2,11 +2,14 @@ import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendPreviewPage, previewDescription, type PagePreview } from '../http/app_page';
 import { registerJsonCompression } from '../http/compression';
+import { type AppContext, requestOrigin } from '../http/context';
 import { serverPagesPolicy } from '../http/pages';
 import { appPagePolicy, registerSecurityHeaders } from '../http/security_headers';
 import { fileInside, sendStaticFile } from '../http/static_files';
 import { renderMedia } from '../media/media_library';
+import { coverPath } from '../services/property_json';
 
 // Paths that are never pages: their misses stay JSON 404s.
 const nonPagePrefixes = ['/api/', '/admin/', '/media/'];
@@ -17,11 +20,40 @@ function wantsPage(request: FastifyRequest, urlPath: string): boolean {
   return (request.headers.accept ?? '').includes('text/html');
 }
 
+const siteName = 'کلمورا';
+const propertyPage = /^\/properties\/([^/]+)\/?$/;
+
+/**
+ * The preview of a property's page, for link previews; null for any other page, and for an id
+ * the catalogue does not know (that page is the plain app, which shows its not-found state).
+ */
+function propertyPreview(context: AppContext, request: FastifyRequest, urlPath: string): PagePreview | null {
+  const id = urlPath.match(propertyPage)?.[1];
+  const record = id ? context.catalogue.snapshot().byIdOrSlug(id) : undefined;
+  if (!record) return null;
+  const { row } = record;
+  const origin = requestOrigin(context, request);
+  const cover = coverPath(record);
+  return {
+    documentTitle: `${row.title} | ${siteName}`,
+    title: row.title,
+    description: previewDescription(row.description || row.summary || row.title),
+    image: cover ? new URL(cover, origin).href : null,
+    imageAlt: record.media.find((media) => media.path === cover)?.alt_text ?? row.title,
+    url: `${origin}/properties/${encodeURIComponent(row.public_id)}`,
+  };
+}
+
 /**
  * Generated media, the exported web build with its single-page fallback, and what every answer
- * shares: security headers, compressed JSON.
+ * shares: security headers, compressed JSON. A property's page carries that property's title and
+ * link preview in its head.
  */
-export function registerWebRoutes(app: FastifyInstance, webRoot: string | undefined): void {
+export function registerWebRoutes(
+  app: FastifyInstance,
+  context: AppContext,
+  webRoot: string | undefined,
+): void {
   registerSecurityHeaders(app, serverPagesPolicy);
   registerJsonCompression(app);
 
@@ -40,6 +72,8 @@ export function registerWebRoutes(app: FastifyInstance, webRoot: string | undefi
       if (file) return sendStaticFile(request, reply, file, pageHeaders(file));
       const index = fileInside(root, 'index.html');
       if (isPageRoad && index && wantsPage(request, urlPath)) {
+        const preview = propertyPreview(context, request, urlPath);
+        if (preview) return sendPreviewPage(request, reply, index, preview);
         // Expo's static export writes one page per route; prefer it, else the app shell.
         const page = fileInside(root, `${urlPath.replace(/\/$/, '')}.html`) ?? index;
         return sendStaticFile(request, reply, page, pageHeaders(page));

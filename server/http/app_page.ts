@@ -1,0 +1,95 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { compress, negotiateEncoding, varyWith } from './compression';
+import { escapeHtml } from './pages';
+import { appPagePolicy } from './security_headers';
+import { matchesEtag } from './static_files';
+
+/** What a link preview of one page of the site shows. */
+export interface PagePreview {
+  /** The tab's title, with the site's name. */
+  readonly documentTitle: string;
+  /** The preview's title; the site's name is a tag of its own. */
+  readonly title: string;
+  readonly description: string;
+  /** Absolute address of the picture. */
+  readonly image: string | null;
+  readonly imageAlt: string;
+  /** The page's canonical absolute address. */
+  readonly url: string;
+}
+
+/** Previews read a sentence or two; longer texts are cut at a word. */
+export const previewDescriptionLength = 160;
+
+export function previewDescription(text: string): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= previewDescriptionLength) return flat;
+  const cut = flat.slice(0, previewDescriptionLength - 1);
+  const lastSpace = cut.lastIndexOf(' ');
+  return `${(lastSpace > previewDescriptionLength / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}…`;
+}
+
+// The app shell's own title and preview tags, which a page's preview replaces. Site name and
+// locale stay as they are.
+const shellTitle = /<title>[\s\S]*?<\/title>\s*/;
+const shellPreviewTags =
+  /<meta\s[^>]*(?:name|property)="(?:description|og:(?:title|description|type|url|image[^"]*)|twitter:[^"]+)"[^>]*>\s*/g;
+
+/** The app shell with the head of one page: its title, description and preview tags, escaped. */
+export function withPreview(shell: string, preview: PagePreview): string {
+  const meta = (attribute: 'name' | 'property', key: string, value: string) =>
+    `<meta ${attribute}="${key}" content="${escapeHtml(value)}" />`;
+  const tags = [
+    `<title>${escapeHtml(preview.documentTitle)}</title>`,
+    meta('name', 'description', preview.description),
+    `<link rel="canonical" href="${escapeHtml(preview.url)}" />`,
+    meta('property', 'og:type', 'website'),
+    meta('property', 'og:title', preview.title),
+    meta('property', 'og:description', preview.description),
+    meta('property', 'og:url', preview.url),
+    ...(preview.image
+      ? [meta('property', 'og:image', preview.image), meta('property', 'og:image:alt', preview.imageAlt)]
+      : []),
+    meta('name', 'twitter:card', preview.image ? 'summary_large_image' : 'summary'),
+    meta('name', 'twitter:title', preview.title),
+    meta('name', 'twitter:description', preview.description),
+    ...(preview.image ? [meta('name', 'twitter:image', preview.image)] : []),
+  ];
+  const stripped = shell.replace(shellPreviewTags, '');
+  const head = tags.join('\n    ');
+  return shellTitle.test(stripped)
+    ? stripped.replace(shellTitle, () => `${head}\n    `)
+    : stripped.replace('</head>', () => `${head}\n  </head>`);
+}
+
+/**
+ * Sends the app shell (the file at `shellFile`) with one page's preview. It is made per request,
+ * so it is compressed here and tagged by its content: never the same entity as the plain shell,
+ * and a repeat visit still gets a 304 while the page reads the same.
+ */
+export function sendPreviewPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  shellFile: string,
+  preview: PagePreview,
+): FastifyReply {
+  const html = Buffer.from(withPreview(fs.readFileSync(shellFile, 'utf8'), preview));
+  const encoding = negotiateEncoding(request.headers['accept-encoding']);
+  const digest = createHash('sha256').update(html).digest('base64url').slice(0, 22);
+  const etag = `"${encoding ? `${digest}-${encoding}` : digest}"`;
+  reply
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', appPagePolicy)
+    .header('cache-control', 'no-cache')
+    .header('vary', varyWith(reply.getHeader('vary'), 'Accept-Encoding'))
+    .header('etag', etag);
+  if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  const body = encoding ? compress(encoding, html, false) : html;
+  if (encoding) reply.header('content-encoding', encoding);
+  reply.header('content-length', String(body.length));
+  return reply.send(request.method === 'HEAD' ? undefined : body);
+}
