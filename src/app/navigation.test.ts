@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { clearMockRouter, mockRouter, navigationLog } from '@/test_support/router_mock';
+import { clearMockRouter, mockNavigation, navigationLog } from '@/test_support/router_mock';
 
 import { useGo } from './navigation';
 
@@ -9,10 +9,10 @@ jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').
 beforeEach(clearMockRouter);
 
 test.each([
-  ['screens beneath', true, ['dismissAll', 'replace /home']],
-  ['a single screen', false, ['replace /home']],
+  ['two screens beneath', 2, ['reset screen-2', 'replace /home']],
+  ['a single screen', 0, ['replace /home']],
 ])('going with %s leaves only the new location', (_case, screensBeneath, log) => {
-  mockRouter.canDismiss.mockReturnValueOnce(screensBeneath);
+  mockNavigation.screensBeneath = screensBeneath;
   const { result } = renderHook(() => useGo());
   result.current('/home');
   expect(navigationLog()).toEqual(log);

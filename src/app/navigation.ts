@@ -1,18 +1,24 @@
-import { useRouter } from 'expo-router';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 /**
  * Go to a location: it replaces the whole navigation stack, so neither a back
  * button nor the browser's Back reaches the screens it replaced (a finished
- * sign-in, the splash screen, the maintenance screen).
+ * sign-in, the splash screen, the maintenance screen). The screens beneath
+ * the current one are dropped first, without a transition, so none of them
+ * shows again on the way; then the current one is replaced.
  */
 export function useGo(): (location: string) => void {
   const router = useRouter();
+  const navigation = useNavigationContainerRef();
   return useCallback(
     (location: string) => {
-      if (router.canDismiss()) router.dismissAll();
+      const stack = navigation.isReady() ? navigation.getRootState() : undefined;
+      if (stack && stack.routes.length > 1) {
+        navigation.resetRoot({ ...stack, index: 0, routes: [stack.routes[stack.index]] });
+      }
       router.replace(location);
     },
-    [router],
+    [navigation, router],
   );
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
-import { mockRouter, navigationLog } from '@/test_support/router_mock';
+import { mockNavigation, navigationLog } from '@/test_support/router_mock';
 
 import { RouteGuard } from './route_guard';
 
@@ -41,7 +41,7 @@ async function openRunOn(
     { backend },
   );
   // Every go finds screens beneath it.
-  mockRouter.canDismiss.mockReturnValue(true);
+  mockNavigation.screensBeneath = 2;
   await act(async () => {});
   return backend;
 }
@@ -54,7 +54,7 @@ describe('a run opened on a location other than the splash screen', () => {
     'goes to the maintenance screen from %s when maintenance is on',
     async (pathname) => {
       const backend = await openRunOn(pathname, { maintenance: { enabled: true }, signedIn: true });
-      expect(navigationLog()).toEqual(['dismissAll', 'replace /maintenance']);
+      expect(navigationLog()).toEqual(['reset screen-2', 'replace /maintenance']);
       expect(settingsRequests(backend)).toHaveLength(1);
     },
   );
@@ -77,7 +77,7 @@ test.each(['/', '/maintenance'])('a run opened on %s leaves the settings to its 
 
 test('a signed-in customer on a sign-in step goes on in place of every screen before', async () => {
   await openRunOn('/auth/login', { params: { returnTo: '/account' }, signedIn: true });
-  expect(navigationLog()).toEqual(['dismissAll', 'replace /account']);
+  expect(navigationLog()).toEqual(['reset screen-2', 'replace /account']);
 });
 
 test('a signed-out visitor sent to sign in keeps the screens beneath', async () => {

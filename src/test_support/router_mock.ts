@@ -12,17 +12,35 @@ export const mockRouter = {
   navigate: jest.fn<void, [string]>(),
   back: jest.fn<void, []>(),
   canGoBack: jest.fn<boolean, []>(() => false),
-  dismissAll: jest.fn<void, []>(),
-  canDismiss: jest.fn<boolean, []>(() => false),
+};
+
+/**
+ * The navigation container: a stack of one screen unless a test puts more
+ * beneath it (`mockNavigation.screensBeneath`).
+ */
+export const mockNavigation = {
+  screensBeneath: 0,
+  isReady: () => true,
+  getRootState: () => {
+    const routes = Array.from({ length: mockNavigation.screensBeneath + 1 }, (_, index) => ({
+      key: `screen-${index}`,
+      name: `screen-${index}`,
+    }));
+    return { key: 'stack', index: routes.length - 1, routes, routeNames: routes.map((route) => route.name) };
+  },
+  /** Replaces the stack; the log shows it as "reset" followed by the screens kept. */
+  resetRoot: jest.fn<void, [{ routes: { name: string }[] }]>(),
 };
 
 export function clearMockRouter(): void {
   for (const call of Object.values(mockRouter)) call.mockClear();
+  mockNavigation.resetRoot.mockClear();
+  mockNavigation.screensBeneath = 0;
 }
 
 /**
- * The navigations made so far, in order, as "replace /home" or "dismissAll";
- * the questions (canGoBack, canDismiss) are left out.
+ * The navigations made so far, in order, as "replace /home" or "reset screen-2";
+ * the question canGoBack is left out.
  */
 export function navigationLog(): string[] {
   const moves = { replace: mockRouter.replace, push: mockRouter.push, navigate: mockRouter.navigate };
@@ -33,9 +51,11 @@ export function navigationLog(): string[] {
         text: `${name} ${location}`,
       })),
     ),
-    ...(['back', 'dismissAll'] as const).flatMap((name) =>
-      mockRouter[name].mock.invocationCallOrder.map((order) => ({ order, text: name })),
-    ),
+    ...mockRouter.back.mock.invocationCallOrder.map((order) => ({ order, text: 'back' })),
+    ...mockNavigation.resetRoot.mock.calls.map(([state], index) => ({
+      order: mockNavigation.resetRoot.mock.invocationCallOrder[index],
+      text: `reset ${state.routes.map((route) => route.name).join(' ')}`,
+    })),
   ];
   return calls.sort((a, b) => a.order - b.order).map((call) => call.text);
 }
@@ -44,6 +64,7 @@ export const expoRouterMock = {
   __esModule: true,
   useRouter: () => mockRouter,
   router: mockRouter,
+  useNavigationContainerRef: () => mockNavigation,
   useLocalSearchParams: () => ({}),
   useGlobalSearchParams: () => ({}),
 };

@@ -5,7 +5,7 @@ import { appThemeModeProvider } from '@/app/theme/theme_providers';
 import { AuthSession, KelmoraUser } from '@/features/auth/data/auth_models';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
-import { mockRouter, navigationLog } from '@/test_support/router_mock';
+import { mockNavigation, mockRouter, navigationLog } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import { AccountPage } from './account_page';
@@ -211,9 +211,9 @@ test.each([
 ])('signing out when %s ends on the login screen with nothing stored', async (_case, answer) => {
   const { backend } = await renderAccount(customer, { 'POST /auth/logout': answer });
   openSection('تنظیمات');
-  mockRouter.canDismiss.mockReturnValueOnce(true);
+  mockNavigation.screensBeneath = 2;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'خروج از حساب' })));
-  expect(navigationLog()).toEqual(['dismissAll', 'replace /auth/login']);
+  expect(navigationLog()).toEqual(['reset screen-2', 'replace /auth/login']);
   expect(backend.storedKeys).toEqual([]);
   expect(screen.getByText('وارد حساب شوید')).toBeOnTheScreen();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OtpRequestResult } from '@/features/auth/data/auth_models';
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
-import { mockRouter, navigationLog } from '@/test_support/router_mock';
+import { mockNavigation, mockRouter, navigationLog } from '@/test_support/router_mock';
 
 import { OtpScreen } from './otp_screen';
 
@@ -113,9 +113,9 @@ test.each([
   'after verification the customer goes to %s, in place of every screen before',
   async (_case, returnTo, destination) => {
     renderOtp({ codeLength: 5, answers: { 'POST /auth/otp/verify': verified }, returnTo });
-    mockRouter.canDismiss.mockReturnValueOnce(true);
+    mockNavigation.screensBeneath = 2;
     await typeCode('48291');
-    expect(navigationLog()).toEqual(['dismissAll', `replace ${destination}`]);
+    expect(navigationLog()).toEqual(['reset screen-2', `replace ${destination}`]);
   },
 );
 

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { FakeBackend, type FakeAnswer, type FakeReply } from '@/test_support/fake_backend';
 import { publicSettingsProvider } from '@/features/system/data/system_providers';
 import { renderWithRoot } from '@/test_support/render_with_root';
-import { mockRouter, navigationLog } from '@/test_support/router_mock';
+import { mockNavigation, mockRouter, navigationLog } from '@/test_support/router_mock';
 
 import { SplashScreen } from './splash_screen';
 
@@ -37,9 +37,9 @@ test.each<[string, string, FakeAnswer]>([
   ['no connection', '/home', { offline: true }],
 ])('%s opens %s in place of every screen before', async (_case, destination, answer) => {
   renderWithRoot(<SplashScreen />, { backend: new FakeBackend({ 'GET /settings/public': answer }) });
-  mockRouter.canDismiss.mockReturnValueOnce(true);
+  mockNavigation.screensBeneath = 2;
   await advance(100);
-  expect(navigationLog()).toEqual(['dismissAll', `replace ${destination}`]);
+  expect(navigationLog()).toEqual(['reset screen-2', `replace ${destination}`]);
 });
 
 test('restores the session and keeps the settings for the rest of the run', async () => {

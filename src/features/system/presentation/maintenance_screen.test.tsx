@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { FakeBackend, type FakeAnswer, type FakeReply } from '@/test_support/fake_backend';
 import { renderWithRoot } from '@/test_support/render_with_root';
-import { mockRouter, navigationLog } from '@/test_support/router_mock';
+import { mockNavigation, mockRouter, navigationLog } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import { MaintenanceScreen } from './maintenance_screen';
@@ -74,10 +74,10 @@ test('checking again: still updating, then no connection, each for 4 seconds, th
   expect(screen.queryByText(noConnection)).toBeNull();
 
   backend.answers.set('GET /settings/public', settingsAnswer({ enabled: false }));
-  mockRouter.canDismiss.mockReturnValueOnce(true);
+  mockNavigation.screensBeneath = 2;
   fireEvent.press(checkAgainButton());
   await advance(0);
-  expect(navigationLog()).toEqual(['dismissAll', 'replace /home']);
+  expect(navigationLog()).toEqual(['reset screen-2', 'replace /home']);
   expect(backend.sent.filter((request) => request.path === '/settings/public')).toHaveLength(4);
 });
 
