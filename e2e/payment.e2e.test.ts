@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { apiGet, apiPost, recordApiCalls } from './support/api';
+import { apiGet, recordApiCalls } from './support/api';
 import { pageText, waitForHomeShell, waitForText, withoutZwnj } from './support/app_page';
 import { screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
+import { bookInstantProperty as bookInstantPropertyOn, type CreatedBooking } from './support/bookings';
 import { signInOverApi, storeSession, type Session } from './support/session';
 
 const journeys = setUpJourneys({ timeout: 120000 });
@@ -15,47 +16,7 @@ function signInNewCustomer(): Promise<Session> {
   return signInOverApi(journeys.backend, `0912700${String(nextMobile).padStart(4, '0')}`);
 }
 
-interface CreatedBooking {
-  readonly id: string;
-  readonly status: string;
-  readonly amounts: { readonly payable_amount: number };
-}
-
-/** A two-night booking of an instant property, which waits for its payment. */
-async function bookInstantProperty(session: Session): Promise<CreatedBooking> {
-  const list = await apiGet<{ data: { id: string; booking_mode: string }[] }>(
-    journeys.backend,
-    '/properties?per_page=50',
-  );
-  const instant = list.data.filter((property) => property.booking_mode === 'instant');
-  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-  // Seeded calendars have booked and closed days: try a few properties and weeks.
-  for (const property of instant.slice(0, 5)) {
-    for (const offset of [40, 54, 68]) {
-      try {
-        const { data } = await apiPost<{ data: CreatedBooking }>(
-          journeys.backend,
-          '/bookings',
-          {
-            property_id: property.id,
-            check_in_date: day(offset),
-            check_out_date: day(offset + 2),
-            guests_count: 2,
-            guest_full_name: 'سارا محمدی',
-            guest_mobile: session.user.mobile,
-            guest_national_code: '2280543214',
-            expected_booking_mode: 'instant',
-          },
-          session.token,
-        );
-        return data;
-      } catch {
-        // That stay is taken; try the next one.
-      }
-    }
-  }
-  throw new Error('no instant property could be booked');
-}
+const bookInstantProperty = (session: Session) => bookInstantPropertyOn(journeys.backend, session);
 
 async function bookingStatus(session: Session, bookingId: string): Promise<string> {
   const { data } = await apiGet<{ data: { status: string } }>(
@@ -68,7 +29,8 @@ async function bookingStatus(session: Session, bookingId: string): Promise<strin
 
 const sandboxTitle = 'درگاه آزمایشی کلمورا';
 const successMessage = 'پرداخت موفق بود و رزرو قطعی شد.';
-const updatedMessage = 'نتیجه پرداخت بررسی و رزرو به‌روزرسانی شد.';
+const notPaidMessage =
+  'پرداخت انجام نشد و مبلغی برای این رزرو ثبت نشد. رزرو هنوز در انتظار پرداخت است؛ تا پایان مهلت می‌توانید دوباره پرداخت کنید.';
 
 /** Waits until nothing on the page has changed for a few frames: the sheet and its cards animate. */
 async function untilStill(page: Page) {
@@ -171,7 +133,7 @@ test('a failed sandbox payment is verified and leaves the booking waiting for pa
     const gateway = await openSandboxGateway(context, page, booking);
     await gateway.getByRole('button', { name: 'پرداخت ناموفق / انصراف' }).click();
 
-    await waitForText(page, updatedMessage);
+    await waitForText(page, notPaidMessage);
     expect(calls.some((call) => /^POST \/api\/v1\/payments\/[^/]+\/verify$/.test(call))).toBe(true);
     expect(await bookingStatus(session, booking.id)).toBe('awaiting_payment');
     expect(await pageText(page)).not.toContain(withoutZwnj(successMessage));
@@ -189,7 +151,7 @@ test('closing the gateway window without paying reloads the booking and verifies
     const started = calls.length;
     await gateway.close();
 
-    await waitForText(page, updatedMessage);
+    await waitForText(page, notPaidMessage);
     const after = calls.slice(started);
     expect(after).toContain(`GET /api/v1/bookings/${booking.id}`);
     expect(calls.some((call) => call.endsWith('/verify'))).toBe(false);
