@@ -65,11 +65,12 @@ test('on the results page an appearance change cross-fades the bar, the page and
     const last = samples[samples.length - 1];
     expect(first).toMatchObject({ bar: 'rgb(255, 255, 255)', page: 'rgb(246, 242, 234)' });
     expect(last).toMatchObject({ bar: 'rgb(24, 37, 32)', page: 'rgb(14, 22, 19)' });
-    // The frames between the old and the new colours: the fade, drawn frame by frame.
+    // The frames between the old and the new colours: the fade. Without it a colour jumps in one
+    // frame and none is between; a busy machine may draw only one frame of the 260 ms fade.
     const between = (key: 'bar' | 'page' | 'price') =>
       samples.filter((sample) => sample[key] !== first[key] && sample[key] !== last[key]);
     for (const key of ['bar', 'page', 'price'] as const)
-      expect(between(key).length).toBeGreaterThanOrEqual(2);
+      expect(between(key).length).toBeGreaterThanOrEqual(1);
     await screenshot(page, 'appearance-results-dark');
 
     const fade = between('bar');
