@@ -19,6 +19,8 @@ export type SelectableChipLook = 'filled' | 'soft';
 export interface SelectableChipProps {
   label: string;
   icon?: KelmoraIconName;
+  /** Larger for chips laid out as tiles with the icon above the label. */
+  iconSize?: number;
   selected: boolean;
   onPress: () => void;
   /** `radio` inside a radiogroup, `tab` inside a tablist, `checkbox` for one of many, else `button`. */
@@ -48,6 +50,7 @@ export interface SelectableChipProps {
 export function SelectableChip({
   label,
   icon,
+  iconSize = 18,
   selected,
   onPress,
   role = 'button',
@@ -84,7 +87,9 @@ export function SelectableChip({
           style,
         ]}
       >
-        {icon && <KelmoraIcon name={icon} size={18} color={selected ? content : (offIconColor ?? content)} />}
+        {icon && (
+          <KelmoraIcon name={icon} size={iconSize} color={selected ? content : (offIconColor ?? content)} />
+        )}
         <AppText variant="label" weight={700} color={content}>
           {label}
         </AppText>

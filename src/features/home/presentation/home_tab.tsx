@@ -1,16 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  Linking,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCompositionRoot, type CompositionRoot } from '@/app/composition_root';
@@ -43,6 +34,7 @@ import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
 import { LoadingList } from '@/shared/ui/loading_list';
+import { NoticeBox } from '@/shared/ui/notice_box';
 
 import { bannerImageUrl } from './banner_image';
 import { bannerLinkTarget } from './banner_link';
@@ -199,7 +191,9 @@ export function HomeTab({ onOpenProperties }: HomeTabProps) {
     >
       <TopBar settings={settings} onSearch={() => onOpenProperties(homePresets.city(city))} />
       {settings.maintenanceEnabled && (
-        <SoftNotice
+        <NoticeBox
+          icon="construction"
+          tone="attention"
           text={settings.maintenanceMessage ?? 'کلمورا در حال به‌روزرسانی است.'}
           style={styles.maintenance}
         />
@@ -237,19 +231,6 @@ function TopBar({ settings, onSearch }: { settings: PublicSettings; onSearch: ()
         onPress={onSearch}
         style={styles.searchButton}
       />
-    </View>
-  );
-}
-
-function SoftNotice({ text, style }: { text: string; style?: StyleProp<ViewStyle> }) {
-  const theme = useKelmoraTheme();
-  return (
-    <View
-      style={[styles.notice, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }, style]}
-    >
-      <AppText weight={700} style={styles.noticeText}>
-        {text}
-      </AppText>
     </View>
   );
 }
@@ -325,9 +306,9 @@ function PropertyRow({ row, onAction }: { row: RowDefinition; onAction: () => vo
         {isPending ? (
           <LoadingList message="در حال دریافت اطلاعات..." style={{ height: row.loadingHeight }} />
         ) : error ? (
-          <SoftNotice text={apiMessageFrom(error)} />
+          <NoticeBox icon="cloud-off" tone="attention" text={apiMessageFrom(error)} />
         ) : data.length === 0 ? (
-          <SoftNotice text={row.emptyText} />
+          <NoticeBox icon="info" text={row.emptyText} />
         ) : row.layout === 'scroller' ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
             <View style={styles.scrollerRow}>
@@ -410,8 +391,6 @@ const styles = StyleSheet.create({
   searchButton: { marginStart: 6 },
   maintenance: { marginTop: 12 },
   hero: { marginTop: 16 },
-  notice: { borderRadius: 20, borderWidth: 1, padding: 16 },
-  noticeText: { lineHeight: 24 },
   categories: { height: 88, flexGrow: 0, marginTop: 16 },
   categoryRow: { gap: 10 },
   category: {

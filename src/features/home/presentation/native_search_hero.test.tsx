@@ -60,7 +60,9 @@ test('a trip to Shiraz for three nights and four guests in villas opens the list
 
   fireEvent.press(button('افزودن مهمان'));
   fireEvent.press(button('افزودن مهمان'));
-  fireEvent.press(button('ویلا'));
+  fireEvent.press(screen.getByRole('radio', { name: 'ویلا' }));
+  expect(screen.getByRole('radio', { name: 'ویلا' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'همه' })).not.toBeChecked();
   search();
 
   expect(onOpenProperties.mock.calls).toEqual([
@@ -143,7 +145,8 @@ test('the guest count stays within 1 and 30', () => {
 
 test('all types with instant booking only: no type, instant booking mode', () => {
   const { onOpenProperties } = renderHero();
-  fireEvent.press(button('رزرو آنی'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'رزرو آنی' }));
+  expect(screen.getByRole('checkbox', { name: 'رزرو آنی' })).toBeChecked();
   search();
   expect(onOpenProperties.mock.calls[0][0]).toEqual(
     new PropertySearchPreset({ query: 'شیراز', bookingMode: 'instant', discountedOnly: false, guests: 2 }),

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
-import { useSelectionAnimation } from '@/shared/ui/selection_animation';
 import type { PublicBanner } from '@/features/system/data/public_banner';
 import type { PublicSettings } from '@/features/system/data/public_settings';
 import { AppText } from '@/shared/ui/app_text';
@@ -12,6 +11,7 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
+import { SelectableChip } from '@/shared/ui/selectable_chip';
 
 import { bannerImageUrl } from './banner_image';
 import { GradientFill } from '@/shared/ui/gradient_fill';
@@ -79,33 +79,7 @@ export function NativeSearchHero({ settings, banner, onOpenProperties }: NativeS
 
   return (
     <View style={[styles.card, { borderColor: theme.kelmoraBorder }, theme.softShadow]}>
-      {overImage ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.kelmoraSoft }]}>
-          <RemoteImage
-            uri={imageUrl}
-            fit="cover"
-            onError={() => setFailedImage(imageUrl)}
-            style={StyleSheet.absoluteFill}
-          />
-          <GradientFill
-            from={{ x: 0, y: 0 }}
-            to={{ x: 0, y: 1 }}
-            stops={[
-              { offset: 0, color: theme.kelmoraImageShade, opacity: 0.68 },
-              { offset: 1, color: theme.kelmoraImageShade, opacity: 0.34 },
-            ]}
-          />
-        </View>
-      ) : (
-        <GradientFill
-          from={{ x: 1, y: 0 }}
-          to={{ x: 0, y: 1 }}
-          stops={[
-            { offset: 0, color: theme.isDarkMode ? theme.kelmoraSurfaceHigh : theme.kelmoraSoft },
-            { offset: 1, color: theme.isDarkMode ? theme.kelmoraBackground : theme.kelmoraSurface },
-          ]}
-        />
-      )}
+      <HeroBackdrop imageUrl={imageUrl} onImageError={() => setFailedImage(imageUrl)} />
       <View style={styles.content}>
         <View
           style={[
@@ -179,28 +153,12 @@ export function NativeSearchHero({ settings, banner, onOpenProperties }: NativeS
           <AppText weight={700} size={11} color="kelmoraMuted" style={styles.typeLabel}>
             نوع اقامتگاه
           </AppText>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.chips}
-            contentContainerStyle={styles.chipRow}
-          >
-            {typeChips.map((chip) => (
-              <HeroChoiceChip
-                key={chip.type}
-                label={chip.label}
-                icon={chip.icon}
-                selected={type === chip.type}
-                onPress={() => setType(chip.type)}
-              />
-            ))}
-            <HeroChoiceChip
-              label="رزرو آنی"
-              icon="flash-on"
-              selected={instantOnly}
-              onPress={() => setInstantOnly(!instantOnly)}
-            />
-          </ScrollView>
+          <HeroChoices
+            type={type}
+            instantOnly={instantOnly}
+            onType={setType}
+            onInstantOnly={setInstantOnly}
+          />
           <KelmoraButton
             label={banner?.buttonText ?? defaultButtonText}
             icon="search"
@@ -216,6 +174,89 @@ export function NativeSearchHero({ settings, banner, onOpenProperties }: NativeS
         onClosed={datesChosen}
       />
     </View>
+  );
+}
+
+/** The card's backdrop: the banner's picture under a shade, or the plain gradient without one. */
+function HeroBackdrop({
+  imageUrl,
+  onImageError,
+}: {
+  imageUrl: string | undefined;
+  onImageError: () => void;
+}) {
+  const theme = useKelmoraTheme();
+  return (
+    <>
+      {imageUrl !== undefined ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.kelmoraSoft }]}>
+          <RemoteImage uri={imageUrl} fit="cover" onError={onImageError} style={StyleSheet.absoluteFill} />
+          <GradientFill
+            from={{ x: 0, y: 0 }}
+            to={{ x: 0, y: 1 }}
+            stops={[
+              { offset: 0, color: theme.kelmoraImageShade, opacity: 0.68 },
+              { offset: 1, color: theme.kelmoraImageShade, opacity: 0.34 },
+            ]}
+          />
+        </View>
+      ) : (
+        <GradientFill
+          from={{ x: 1, y: 0 }}
+          to={{ x: 0, y: 1 }}
+          stops={[
+            { offset: 0, color: theme.isDarkMode ? theme.kelmoraSurfaceHigh : theme.kelmoraSoft },
+            { offset: 1, color: theme.isDarkMode ? theme.kelmoraBackground : theme.kelmoraSurface },
+          ]}
+        />
+      )}
+    </>
+  );
+}
+
+/** The property type, one of three, and instant booking on or off. */
+function HeroChoices({
+  type,
+  instantOnly,
+  onType,
+  onInstantOnly,
+}: {
+  type: HeroPropertyType;
+  instantOnly: boolean;
+  onType: (type: HeroPropertyType) => void;
+  onInstantOnly: (instantOnly: boolean) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      contentContainerStyle={styles.chipRow}
+    >
+      <View accessibilityRole="radiogroup" accessibilityLabel="نوع اقامتگاه" style={styles.typeGroup}>
+        {typeChips.map((chip) => (
+          <SelectableChip
+            key={chip.type}
+            label={chip.label}
+            icon={chip.icon}
+            role="radio"
+            selected={type === chip.type}
+            offFill="kelmoraSoft"
+            offIconColor="kelmoraMuted"
+            onPress={() => onType(chip.type)}
+          />
+        ))}
+      </View>
+      <SelectableChip
+        label="رزرو آنی"
+        icon="flash-on"
+        role="checkbox"
+        selected={instantOnly}
+        offFill="kelmoraSoft"
+        offIconColor="kelmoraMuted"
+        onPress={() => onInstantOnly(!instantOnly)}
+      />
+    </ScrollView>
   );
 }
 
@@ -322,44 +363,6 @@ function HeroCounterButton({
   );
 }
 
-function HeroChoiceChip({
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  icon: KelmoraIconName;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const theme = useKelmoraTheme();
-  const { mix } = useSelectionAnimation(selected);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-    >
-      <Animated.View
-        style={[
-          styles.chip,
-          {
-            backgroundColor: mix(theme.kelmoraSoft, theme.primary),
-            borderColor: mix(theme.kelmoraBorder, theme.primary),
-          },
-        ]}
-      >
-        <KelmoraIcon name={icon} size={18} color={selected ? 'onPrimary' : 'kelmoraMuted'} />
-        <AppText weight={700} size={13} color={selected ? 'onPrimary' : 'kelmoraText'}>
-          {label}
-        </AppText>
-      </Animated.View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 32, borderWidth: 1, overflow: 'hidden' },
   content: { padding: 18, alignItems: 'stretch' },
@@ -390,14 +393,6 @@ const styles = StyleSheet.create({
   typeLabel: { marginTop: 2 },
   chips: { height: 42, flexGrow: 0, marginTop: -2 },
   chipRow: { gap: 8, alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 40,
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-  },
+  typeGroup: { flexDirection: 'row', gap: 8 },
   searchButton: { marginTop: 2, minHeight: 52 },
 });

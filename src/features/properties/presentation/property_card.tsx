@@ -7,6 +7,7 @@ import type { PropertyItem } from '@/features/properties/data/property_model';
 import { GradientFill } from '@/shared/ui/gradient_fill';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { PriceView } from '@/shared/ui/price_view';
 import { RemoteImage } from '@/shared/ui/remote_image';
 
@@ -85,7 +86,17 @@ export const PropertyCard = memo(function PropertyCard({ item, compact }: Proper
                 compact={compact}
               />
             </View>
-            {!compact && <ModePill instant={item.isInstant} label={item.bookingModeLabel} />}
+            {!compact && (
+              <KelmoraPill
+                size="tiny"
+                icon={item.isInstant ? 'flash-on' : 'schedule'}
+                iconColor="primary"
+                text={item.bookingModeLabel}
+                color="kelmoraText"
+                fill={item.isInstant ? 'kelmoraGreenSoft' : 'kelmoraSurfaceHigh'}
+                style={[styles.modePill, { borderColor: theme.kelmoraBorder }]}
+              />
+            )}
           </View>
         </View>
       </Pressable>
@@ -124,18 +135,24 @@ function Cover({ coverUrl, recyclingKey, typeLabel, isInstant, discountPercent, 
       <CoverShade />
       {/* The corners are physical; the app is always right to left, so the right side is the start side. */}
       <View style={[styles.corner, styles.top, styles.right]}>
-        <ImagePill icon="villa" label={typeLabel} />
+        <ImagePill icon="villa" text={typeLabel} />
       </View>
       {discountPercent !== undefined && (
         <View style={[styles.corner, styles.top, styles.left]}>
-          <DiscountBadge percent={discountPercent} />
+          <KelmoraPill
+            size="tiny"
+            text={`${discountPercent}٪ تخفیف`}
+            color="kelmoraOnAccent"
+            fill="kelmoraOffer"
+            style={[styles.discountBadge, theme.softShadow]}
+          />
         </View>
       )}
       <View style={[styles.corner, styles.bottom, styles.right]}>
         {isInstant ? (
-          <ImagePill icon="flash-on" label="رزرو آنی" />
+          <ImagePill icon="flash-on" text="رزرو آنی" />
         ) : (
-          <ImagePill icon="schedule" label="درخواست رزرو" />
+          <ImagePill icon="schedule" text="درخواست رزرو" />
         )}
       </View>
     </View>
@@ -170,29 +187,21 @@ function CoverShade() {
   );
 }
 
-function ImagePill({ label, icon }: { label: string; icon: KelmoraIconName }) {
-  const theme = useKelmoraTheme();
+/** A label over the photo: light text on the dark translucent pill. */
+function ImagePill({ text, icon }: { text: string; icon: KelmoraIconName }) {
   return (
-    <View style={[styles.imagePill, { backgroundColor: theme.kelmoraImagePill }]}>
-      <KelmoraIcon name={icon} size={15} color="kelmoraOnAccent" />
-      <AppText weight={700} size={11} color="kelmoraOnAccent" numberOfLines={1}>
-        {label}
-      </AppText>
-    </View>
+    <KelmoraPill
+      size="tiny"
+      icon={icon}
+      text={text}
+      color="kelmoraOnAccent"
+      fill="kelmoraImagePill"
+      style={styles.imagePill}
+    />
   );
 }
 
-function DiscountBadge({ percent }: { percent: number }) {
-  const theme = useKelmoraTheme();
-  return (
-    <View style={[styles.discountBadge, theme.softShadow, { backgroundColor: theme.kelmoraOffer }]}>
-      <AppText weight={700} size={11} color="kelmoraOnAccent">
-        {`${percent}٪ تخفیف`}
-      </AppText>
-    </View>
-  );
-}
-
+// Two tones in one pill (the rating and the muted count), which the kit's single-text pill does not draw.
 function RatingBadge({ rating, count }: { rating: number; count: number }) {
   const theme = useKelmoraTheme();
   return (
@@ -221,26 +230,6 @@ function LocationLine({ label }: { label: string }) {
   );
 }
 
-function ModePill({ instant, label }: { instant: boolean; label: string }) {
-  const theme = useKelmoraTheme();
-  return (
-    <View
-      style={[
-        styles.modePill,
-        {
-          backgroundColor: instant ? theme.kelmoraGreenSoft : theme.kelmoraSurfaceHigh,
-          borderColor: theme.kelmoraBorder,
-        },
-      ]}
-    >
-      <KelmoraIcon name={instant ? 'flash-on' : 'schedule'} size={14} color="primary" />
-      <AppText weight={700} size={11} numberOfLines={1}>
-        {label}
-      </AppText>
-    </View>
-  );
-}
-
 const radius = 24;
 const styles = StyleSheet.create({
   card: { borderRadius: radius },
@@ -253,15 +242,8 @@ const styles = StyleSheet.create({
   bottom: { bottom: 12 },
   right: { start: 12 },
   left: { end: 12 },
-  imagePill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 4,
-  },
-  discountBadge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  imagePill: { paddingVertical: 4 },
+  discountBadge: { paddingVertical: 4 },
   body: { paddingHorizontal: 14, paddingBottom: 14, paddingTop: 12 },
   compactBody: { paddingHorizontal: 11, paddingBottom: 11, paddingTop: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -280,13 +262,5 @@ const styles = StyleSheet.create({
   metaLine: { minHeight: 19 },
   priceArea: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   price: { flex: 1 },
-  modePill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingHorizontal: 9,
-    paddingVertical: 4,
-  },
+  modePill: { borderWidth: 1, alignSelf: 'auto', paddingVertical: 4 },
 });

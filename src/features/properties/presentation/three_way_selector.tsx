@@ -1,11 +1,8 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { AppText } from '@/shared/ui/app_text';
-import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
-
-import { useSelectionAnimation } from '@/shared/ui/selection_animation';
+import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { SelectableChip } from '@/shared/ui/selectable_chip';
 
 interface SelectorItem {
   readonly value: string;
@@ -33,62 +30,30 @@ export function ThreeWaySelector({ value, onChanged }: ThreeWaySelectorProps) {
       accessibilityRole="radiogroup"
       style={[styles.track, { backgroundColor: theme.kelmoraSurfaceHigh, borderColor: theme.kelmoraBorder }]}
     >
-      {selectorItems.map((item) => (
-        <SegmentButton
-          key={item.value}
-          item={item}
-          selected={item.value === value}
-          onPress={() => onChanged(item.value)}
-        />
-      ))}
+      {selectorItems.map((item) => {
+        const selected = item.value === value;
+        return (
+          <SelectableChip
+            key={item.value}
+            label={item.label}
+            icon={item.icon}
+            role="radio"
+            selected={selected}
+            // The segments sit on the track: off, they take its colour and no border.
+            offFill="kelmoraSurfaceHigh"
+            offIconColor="kelmoraMuted"
+            onPress={() => onChanged(item.value)}
+            containerStyle={styles.segment}
+            style={[styles.segmentFill, selected && theme.softShadow]}
+          />
+        );
+      })}
     </View>
-  );
-}
-
-function SegmentButton({
-  item,
-  selected,
-  onPress,
-}: {
-  item: SelectorItem;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const theme = useKelmoraTheme();
-  const { mix } = useSelectionAnimation(selected);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={item.label}
-      accessibilityState={{ checked: selected, selected }}
-      onPress={onPress}
-      style={styles.segment}
-    >
-      <Animated.View
-        style={[
-          styles.segmentFill,
-          { backgroundColor: mix(withOpacity(theme.primary, 0), theme.primary) },
-          selected && theme.softShadow,
-        ]}
-      >
-        <KelmoraIcon name={item.icon} size={18} color={selected ? 'onPrimary' : 'kelmoraMuted'} />
-        <AppText weight={700} size={13} color={selected ? 'onPrimary' : 'kelmoraText'}>
-          {item.label}
-        </AppText>
-      </Animated.View>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 18, borderWidth: 1, padding: 4, gap: 4 },
   segment: { flex: 1 },
-  segmentFill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 42,
-    borderRadius: 14,
-  },
+  segmentFill: { minHeight: 42, borderWidth: 0, paddingHorizontal: 0 },
 });

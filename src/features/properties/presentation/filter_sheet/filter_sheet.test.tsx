@@ -14,9 +14,9 @@ import type { PropertyRepository } from '@/features/properties/data/property_rep
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
-import { FilterSheet, type FilterSheetRequest } from './filter_sheet';
+import { FilterSheet, type FilterSheetRequest } from '.';
 import type { FilterResult, FilterValues } from './filter_sheet_draft';
-import { defaultPropertiesPageState } from './properties_page_state';
+import { defaultPropertiesPageState } from '../properties_page_state';
 
 jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').expoRouterMock);
 

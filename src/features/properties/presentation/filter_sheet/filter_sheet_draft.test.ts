@@ -1,7 +1,7 @@
 import { PropertyAmenityFilterDefinition } from '@/features/properties/data/property_filter_options';
 
 import { FilterDraftRules, type FilterValues } from './filter_sheet_draft';
-import { defaultPropertiesPageState } from './properties_page_state';
+import { defaultPropertiesPageState } from '../properties_page_state';
 
 const definition = (json: Record<string, unknown>) => PropertyAmenityFilterDefinition.fromJson(json);
 

@@ -3,8 +3,8 @@ import type { AmenityNumberRange } from '@/features/properties/data/property_sea
 import { HeroDateRangeRules, type HeroDateLimits } from '@/features/home/presentation/hero_date_range_rules';
 import type { HeroDateRangeResult } from '@/features/home/presentation/hero_date_range_sheet';
 
-import { _formatNumberInput } from './amenity_filter_rules';
-import type { PropertiesPageState } from './properties_page_state';
+import { _formatNumberInput } from '../amenity_filter_rules';
+import type { PropertiesPageState } from '../properties_page_state';
 
 /** The filters the sheet edits: everything of the page's search but its text and sort. */
 export type FilterValues = Pick<

@@ -6,7 +6,8 @@ import { FakeBackend, pageAnswer, type FakeRequest } from '@/test_support/fake_b
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
-import { PropertiesPage } from './properties_page';
+// By file name: the selection of tests to run on Android reads the page's own imports through it.
+import { PropertiesPage } from './index';
 
 jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').expoRouterMock);
 

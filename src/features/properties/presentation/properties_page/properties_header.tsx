@@ -1,0 +1,273 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { JalaliFormatter } from '@/core/utils';
+import { AppText } from '@/shared/ui/app_text';
+import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { KelmoraPill } from '@/shared/ui/kelmora_pill';
+import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
+
+import type { PillData, PropertiesPageState } from '../properties_page_state';
+import { ThreeWaySelector } from '../three_way_selector';
+import { QuickFilterButton, type QuickFilter } from './quick_filters';
+
+export interface HeaderActions {
+  readonly openFilters: () => void;
+  readonly changeType: (type: string) => void;
+  readonly typeText: (text: string) => void;
+  readonly submitSearch: () => void;
+  readonly clearFilters: () => void;
+}
+
+interface PropertiesHeaderProps {
+  state: PropertiesPageState;
+  typedText: string;
+  filterCount: number;
+  quickFilters: readonly QuickFilter[];
+  pills: readonly PillData[];
+  actions: HeaderActions;
+}
+
+const compactDate = (date: Date) =>
+  JalaliFormatter.compactFromGregorianString(JalaliFormatter.isoFromDateTime(date));
+
+/** Above the list: the search card, the quick filters and the pills of the filters in force. */
+export function PropertiesHeader({
+  state,
+  typedText,
+  filterCount,
+  quickFilters,
+  pills,
+  actions,
+}: PropertiesHeaderProps) {
+  const theme = useKelmoraTheme();
+  const stayDates =
+    state.checkIn && state.checkOut
+      ? `${compactDate(state.checkIn)} تا ${compactDate(state.checkOut)}`
+      : 'انتخاب نشده';
+  return (
+    <View style={styles.header}>
+      <View
+        style={[
+          styles.headerCard,
+          theme.softShadow,
+          { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
+        ]}
+      >
+        <View style={styles.introRow}>
+          <View style={styles.fill}>
+            <KelmoraPill
+              icon="location-on"
+              text="اقامتگاه‌های قابل رزرو"
+              fill="kelmoraSoft"
+              style={styles.introPill}
+            />
+            <AppText variant="title" weight={800} accessibilityRole="header" style={styles.heading}>
+              باغ‌ها و ویلاها
+            </AppText>
+            <AppText variant="caption" color="kelmoraMuted" style={styles.introLine}>
+              تاریخ، ظرفیت و امکانات دقیق مثل استخر آب گرم یا سرد را انتخاب کن.
+            </AppText>
+          </View>
+          <FilterButton count={filterCount} onPressed={actions.openFilters} />
+        </View>
+        <View style={styles.gap18}>
+          <ThreeWaySelector value={state.type} onChanged={actions.changeType} />
+        </View>
+        <View style={[styles.row, styles.gap12, styles.searchRow]}>
+          <KelmoraTextField
+            value={typedText}
+            onChanged={actions.typeText}
+            onSubmitted={actions.submitSearch}
+            label="جست‌وجو"
+            hint="نام اقامتگاه، منطقه یا امکانات"
+            icon="search"
+            textInputAction="search"
+            style={styles.fill}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="انجام جست‌وجو"
+            onPress={actions.submitSearch}
+            android_ripple={{ color: theme.ripple }}
+            style={({ pressed }) => [
+              styles.squareButton,
+              { backgroundColor: theme.primary },
+              pressed && styles.pressed,
+            ]}
+          >
+            <KelmoraIcon name="search" color="onPrimary" />
+          </Pressable>
+        </View>
+        <View style={[styles.row, styles.gap12, styles.summaryRow]}>
+          <SearchSummaryBox
+            icon="date-range"
+            label="تاریخ اقامت"
+            value={stayDates}
+            onTap={actions.openFilters}
+          />
+          <SearchSummaryBox
+            icon="people"
+            label="مهمان"
+            value={`${state.guests} نفر`}
+            onTap={actions.openFilters}
+          />
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.gap12, styles.quickBar]}
+        contentContainerStyle={styles.quickBarContent}
+      >
+        {quickFilters.map((filter) => (
+          <QuickFilterButton key={filter.key} filter={filter} />
+        ))}
+      </ScrollView>
+      {pills.length > 0 && (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.pillBar}
+          contentContainerStyle={styles.pillBarContent}
+        >
+          {pills.map((pill) => (
+            <KelmoraPill
+              key={pill.label}
+              icon={pill.icon}
+              iconColor="primary"
+              text={pill.label}
+              color="kelmoraText"
+              fill="kelmoraSoft"
+              size="medium"
+              style={[styles.activePill, { borderColor: theme.kelmoraBorder }]}
+            />
+          ))}
+          <KelmoraButton
+            variant="text"
+            compact
+            icon="close"
+            label="پاک‌سازی"
+            onPressed={actions.clearFilters}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function FilterButton({ count, onPressed }: { count: number; onPressed: () => void }) {
+  const theme = useKelmoraTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="فیلترها"
+      onPress={onPressed}
+      android_ripple={{ color: theme.ripple }}
+      style={({ pressed }) => [
+        styles.squareButton,
+        { backgroundColor: theme.secondaryContainer },
+        pressed && styles.pressed,
+      ]}
+    >
+      <KelmoraIcon name="tune" color="onSecondaryContainer" />
+      {count > 0 && (
+        <View
+          testID="filter-count-badge"
+          style={[styles.countBadge, { backgroundColor: theme.primary, borderColor: theme.kelmoraSurface }]}
+        >
+          <AppText weight={800} size={11} color="onPrimary" align="center">
+            {String(count)}
+          </AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function SearchSummaryBox({
+  icon,
+  label,
+  value,
+  onTap,
+}: {
+  icon: KelmoraIconName;
+  label: string;
+  value: string;
+  onTap: () => void;
+}) {
+  const theme = useKelmoraTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.summaryBox,
+        { backgroundColor: theme.kelmoraSurfaceHigh, borderColor: theme.kelmoraBorder },
+        pressed && styles.pressed,
+      ]}
+    >
+      <KelmoraIcon name={icon} size={20} color="primary" />
+      <View style={styles.fill}>
+        <AppText variant="caption" color="kelmoraMuted" numberOfLines={1}>
+          {label}
+        </AppText>
+        <AppText weight={700} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap12: { marginTop: 12 },
+  gap18: { marginTop: 18 },
+  pressed: { opacity: 0.85 },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  headerCard: { borderRadius: 28, borderWidth: 1, padding: 18 },
+  introRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  introPill: { paddingVertical: 4 },
+  heading: { marginTop: 12 },
+  introLine: { marginTop: 6 },
+  searchRow: { gap: 10 },
+  squareButton: {
+    width: 58,
+    height: 58,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Overlaps the button's top-left corner; the app is right to left, so left is the end side.
+  countBadge: {
+    position: 'absolute',
+    top: -5,
+    end: -5,
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  summaryRow: { alignItems: 'stretch' },
+  summaryBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 11,
+  },
+  quickBar: { height: 76, flexGrow: 0 },
+  // Room below the buttons for the shadow of an active one.
+  quickBarContent: { gap: 8, alignItems: 'flex-start', paddingTop: 2, paddingBottom: 10 },
+  pillBar: { marginTop: 10, height: 38, flexGrow: 0 },
+  pillBarContent: { gap: 8, alignItems: 'center' },
+  activePill: { height: 34, borderWidth: 1, alignSelf: 'center' },
+});
