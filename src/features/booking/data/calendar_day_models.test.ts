@@ -95,6 +95,7 @@ describe('CalendarQuote', () => {
       taxAmount: 0,
       payableAmount: 0,
       message: undefined,
+      nights: [],
     });
   });
 
@@ -140,5 +141,53 @@ describe('CalendarQuote', () => {
       quote.taxAmount,
       quote.message,
     ]).toEqual([true, 100, 200, 91, 'این بازه قابل رزرو نیست.']);
+  });
+
+  it('reads the nights it carries, dropping those without a date', () => {
+    const quote = CalendarQuote.fromJson({
+      nights: [{ date: '2026-01-01', price: '3000000', discount_amount: 300000, final_price: 2700000 }, {}],
+    });
+    expect(quote.nights.map((night) => [night.date, night.price, night.finalPrice])).toEqual([
+      ['2026-01-01', 3000000, 2700000],
+    ]);
+  });
+
+  const night = (price: number, discount: number, final = price - discount) => ({
+    date: '2026-01-01',
+    price,
+    discount_amount: discount,
+    final_price: final,
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'nights, extra guests and tax making the payable',
+      { nights: [night(100, 10), night(200, 0)], extra_guest_total: 50, tax_amount: 34, payable_amount: 374 },
+      true,
+    ],
+    ['nights alone making the payable', { nights: [night(100, 0)], payable_amount: 100 }, true],
+    ['the total when payable_amount is missing', { nights: [night(100, 0)], total_amount: 100 }, true],
+    ['a payable short of the parts', { nights: [night(100, 0)], tax_amount: 9, payable_amount: 100 }, false],
+    ['a payable above the parts', { nights: [night(100, 0)], payable_amount: 150 }, false],
+    [
+      'a night whose discount does not make its price',
+      { nights: [night(100, 10, 100)], payable_amount: 100 },
+      false,
+    ],
+    ['no nights at all', { payable_amount: 0 }, false],
+  ])('nightsAddUp with %s', (_case, json, expected) => {
+    expect(CalendarQuote.fromJson(json).nightsAddUp).toBe(expected);
+  });
+});
+
+describe('PropertyCalendarDay.isWeekend', () => {
+  it.each<[string, string, boolean]>([
+    ['Wednesday', '2026-01-07', false],
+    ['Thursday', '2026-01-08', true],
+    ['Friday', '2026-01-09', true],
+    ['Saturday', '2026-01-10', false],
+    ['an unreadable date', 'soon', false],
+  ])('%s', (_case, date, expected) => {
+    expect(PropertyCalendarDay.fromJson({ date }).isWeekend).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // Straight from the defining modules: these readers run for every calendar day.
 import { firstPresent, immutableRecord, nullableString } from '@/core/api/record_reading';
+import { JalaliCalendar } from '@/core/utils/jalali_calendar';
 import {
   asMap,
   boolValue,
@@ -60,6 +61,17 @@ export class PropertyCalendarDay extends immutableRecord<PropertyCalendarDayFiel
   get isBlocked(): boolean {
     return !this.isAvailable || this.isClosed || this.isReserved;
   }
+
+  /** A Thursday or Friday night, the nights Iranian stays price as the weekend. */
+  get isWeekend(): boolean {
+    const day = JalaliCalendar.parseGregorianDate(this.date);
+    return day !== undefined && JalaliCalendar.saturdayWeekIndex(day) >= 5;
+  }
+
+  /** The night's own line holds: its price less its discount is what it costs. */
+  get addsUp(): boolean {
+    return this.price - this.discountAmount === this.finalPrice;
+  }
 }
 
 function readCalendarDay(json: JsonMap, date: string): PropertyCalendarDay {
@@ -87,6 +99,8 @@ export interface CalendarQuoteFields {
   readonly payableAmount: number;
   /** The backend's explanation, shown under the quote. */
   readonly message?: string;
+  /** Each night of the stay with its price, in the order sent. */
+  readonly nights: readonly PropertyCalendarDay[];
 }
 
 /** The backend's price for a chosen stay. */
@@ -111,6 +125,21 @@ export class CalendarQuote extends immutableRecord<CalendarQuoteFields>() {
       taxAmount: intValue(json.tax_amount),
       payableAmount: intValue(firstPresent(json, 'payable_amount', 'total_amount')),
       message: nullableString(json.message),
+      nights: PropertyCalendarDay.listFromJson(json.nights),
     });
+  }
+
+  /**
+   * The nights, the extra-guest charge and the tax make exactly the payable amount, each
+   * night's own line holding too. Only then can the nights be shown as the payable's parts.
+   */
+  get nightsAddUp(): boolean {
+    if (this.nights.length === 0) return false;
+    let total = this.extraGuestTotal + this.taxAmount;
+    for (const night of this.nights) {
+      if (!night.addsUp) return false;
+      total += night.finalPrice;
+    }
+    return total === this.payableAmount;
   }
 }

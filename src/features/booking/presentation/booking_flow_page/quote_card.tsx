@@ -11,6 +11,9 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
 import { bookingFlowTexts as texts } from '../booking_flow_logic';
 
+import { PriceLine } from './price_line';
+import { QuoteNights } from './quote_nights';
+
 /** The backend's price for the choice, line by line, or why the range cannot be booked. */
 export const QuoteCard = memo(function QuoteCard({ quote }: { quote: CalendarQuote }) {
   const theme = useKelmoraTheme();
@@ -42,6 +45,7 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: CalendarQuo
       )}
       <View style={[styles.divider, { backgroundColor: theme.kelmoraBorder }]} />
       <PriceLine label={texts.quote.payable} value={MoneyFormatter.toman(quote.payableAmount)} emphasised />
+      <QuoteNights quote={quote} />
       {quote.message && (
         <AppText variant="caption" color="kelmoraMuted">
           {quote.message}
@@ -51,45 +55,7 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: CalendarQuo
   );
 });
 
-function PriceLine({
-  label,
-  value,
-  color,
-  emphasised = false,
-}: {
-  label: string;
-  value: string;
-  color?: 'kelmoraSuccessText';
-  emphasised?: boolean;
-}) {
-  return (
-    <View style={styles.priceLine}>
-      <AppText
-        variant={emphasised ? 'subtitle' : 'body'}
-        weight={emphasised ? 700 : 500}
-        color="kelmoraMuted"
-      >
-        {label}
-      </AppText>
-      <AppText
-        variant={emphasised ? 'title' : 'body'}
-        weight={emphasised ? 800 : 700}
-        color={emphasised ? 'primary' : (color ?? 'kelmoraText')}
-        align="end"
-      >
-        {value}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   quoteTitle: { flexDirection: 'row', alignItems: 'center', gap: kelmoraSpace.sm },
-  priceLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: kelmoraSpace.lg,
-  },
   divider: { height: 1 },
 });
