@@ -94,7 +94,8 @@ async function signInFromBookingPage(page: Page, mobile: string): Promise<string
   await page.waitForURL(/\/auth\/login/);
   const returnTo = new URL(page.url()).searchParams.get('returnTo') ?? '';
   await signInThroughUi(page, mobile);
-  await page.waitForURL((url) => url.pathname.startsWith('/booking/'));
+  // The return replaces the whole stack: the address steps back over the replaced entries first.
+  await page.waitForURL((url) => `${url.pathname}${url.search}` === returnTo);
   return returnTo;
 }
 
