@@ -102,9 +102,15 @@ describe('compact prices', () => {
     [1_000, '۱ه'],
     [950_000, '۹۵۰ه'],
     [999_600, '۱٬۰۰۰ه'],
-    [1_500_000, '۲م'],
-    [2_400_000, '۲م'],
+    [1_000_000, '۱م'],
+    [1_500_000, '۱٫۵م'],
+    [2_400_000, '۲٫۴م'],
+    [7_500_000, '۷٫۵م'],
+    [9_800_000, '۹٫۸م'],
+    [9_960_000, '۱۰م'],
+    [10_400_000, '۱۰م'],
     [12_000_000, '۱۲م'],
+    [12_600_000, '۱۳م'],
   ])('%i shows as %s', (amount, text) => {
     expect(BookingCalendarLogic.compactPrice(amount)).toBe(text);
   });
@@ -121,7 +127,7 @@ describe('day cells', () => {
       '2025-04-09',
       { look: 'past', past: true, blocked: true, label: '۲م' },
     ],
-    ['today is not past', null, '2025-04-10', { look: 'plain', past: false, blocked: false, label: '۳م' }],
+    ['today is not past', null, '2025-04-10', { look: 'plain', past: false, blocked: false, label: '۲٫۵م' }],
     [
       'a reserved day shows "رزرو" even with a price',
       reservedDay,
@@ -138,7 +144,7 @@ describe('day cells', () => {
       'an unavailable day with status "available" is blocked in the plain look',
       { date: '2025-04-15', is_available: false, price: 1_800_000 },
       '2025-04-15',
-      { look: 'plain', blocked: true, reserved: false, closed: false, label: '۲م' },
+      { look: 'plain', blocked: true, reserved: false, closed: false, label: '۱٫۸م' },
     ],
     [
       'a discounted day shows its final price',

@@ -132,12 +132,23 @@ function shownPrice(date: Date, day: PropertyCalendarDay | undefined, prices: Bo
   return defaultPriceForDate(date, prices);
 }
 
-/** 950000 → "۹۵۰ه", 2400000 → "۲م": whole thousands or whole millions, to fit a cell. */
+/** The decimal separator of the Persian locale (ARABIC DECIMAL SEPARATOR). */
+const persianDecimalSeparator = '\u066B';
+
+/**
+ * 950000 → "۹۵۰ه", 7500000 → "۷٫۵م", 12000000 → "۱۲م": to fit a cell. Below ten
+ * million the millions keep one decimal, so neighbouring prices such as 9.6 and
+ * 10.4 million do not both read as ten.
+ */
 function compactPrice(amount: number): string {
   if (amount < 1) return '';
   if (amount < 1_000) return MoneyFormatter.number(amount);
   if (amount < 1_000_000) return MoneyFormatter.number(amount / 1_000) + bookingCalendarTexts.thousands;
-  return MoneyFormatter.number(amount / 1_000_000) + bookingCalendarTexts.millions;
+  if (amount >= 10_000_000) return MoneyFormatter.number(amount / 1_000_000) + bookingCalendarTexts.millions;
+  const tenths = Math.round(amount / 100_000);
+  const fraction = tenths % 10;
+  const decimals = fraction === 0 ? '' : persianDecimalSeparator + MoneyFormatter.number(fraction);
+  return MoneyFormatter.number(Math.floor(tenths / 10)) + decimals + bookingCalendarTexts.millions;
 }
 
 function isSameDay(a: Date, b: Date | undefined): boolean {

@@ -82,7 +82,7 @@ test('tapping two free days selects the range and tells the page', () => {
 
 test('shows prices and states of the days', () => {
   renderCalendar();
-  expect(day(23)).toHaveAccessibleName(/، ۲م$/); // 1,800,000 rounds to 2 million
+  expect(day(23)).toHaveAccessibleName(/، ۱٫۸م$/); // one decimal below ten million
   expect(day(26)).toHaveAccessibleName(/، رزرو$/);
   expect(day(31)).toHaveAccessibleName(/، بسته$/);
   expect(day(22)).toHaveAccessibleName(/، ۳م$/); // a Friday
