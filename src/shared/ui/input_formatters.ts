@@ -11,15 +11,17 @@ function asciiDigit(character: string): string {
   return arabic >= 0 ? String(arabic) : character;
 }
 
+/** The text with Persian and Arabic-Indic digits written as ASCII digits; nothing else changes. */
+const asciiDigits: InputFormatter = (next) => Array.from(next, asciiDigit).join('');
+
 export const InputFormatters = {
   /**
-   * Keeps ASCII digits only. Digits typed on a Persian or Arabic keyboard are
-   * taken as their ASCII digits, so those keyboards can still fill the field.
+   * Digits typed on a Persian or Arabic keyboard become ASCII digits as they are
+   * typed; every other character stays, so the field's own check still judges it.
    */
-  digitsOnly: ((next) =>
-    Array.from(next, asciiDigit)
-      .join('')
-      .replace(/[^0-9]/g, '')) as InputFormatter,
+  asciiDigits,
+  /** Keeps ASCII digits only, digits of a Persian or Arabic keyboard taken as theirs. */
+  digitsOnly: ((next, previous) => asciiDigits(next, previous).replace(/[^0-9]/g, '')) as InputFormatter,
 };
 
 /** Runs the formatters in order, then cuts the text at `maxLength`. */

@@ -12,6 +12,9 @@ test.each([
   ['cuts input at the maximum length', [], '091234567890', '09123456789'],
   ['keeps digits only', [InputFormatters.digitsOnly], '12-34 ab5', '12345'],
   ['takes Persian and Arabic digits as ASCII digits', [InputFormatters.digitsOnly], '۰۹۱٢٣', '09123'],
+  ['writes Persian digits as ASCII digits', [InputFormatters.asciiDigits], '۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+  ['writes Arabic-Indic digits as ASCII digits', [InputFormatters.asciiDigits], '٠٩١٢١٢٣٤٥٦٧', '09121234567'],
+  ['keeps what is not a digit for the check', [InputFormatters.asciiDigits], '+۹۸ ۹۱۲', '+98 912'],
 ])('%s', (_case, formatters, typed, expected) => {
   const onChanged = jest.fn();
   render(

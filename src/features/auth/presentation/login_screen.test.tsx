@@ -52,8 +52,8 @@ test('shows the sign-in texts and the appearance toggle', () => {
 });
 
 test.each([
-  ['Persian digits', '۰۹۱۲۳۴۵۶۷۸۹'],
   ['the +98 prefix', '+989123456789'],
+  ['the +98 prefix in Persian digits', '+۹۸۹۱۲۳۴۵۶۷۸۹'],
   ['ten digits', '0912345678'],
   ['nothing', '   '],
 ])('a number written with %s is refused before anything is sent', async (_case, mobile) => {
@@ -62,6 +62,17 @@ test.each([
   expect(screen.getByText('شماره موبایل را به صورت 09xxxxxxxxx وارد کنید.')).toBeOnTheScreen();
   expect(backend.sent).toEqual([]);
   expect(mockRouter.replace).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['Persian', '۰۹۱۲۱۲۳۴۵۶۷'],
+  ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧'],
+])('a number typed in %s digits reads as ASCII digits as it is typed and is sent', async (_case, typed) => {
+  const { backend } = renderWithRoot(<LoginScreen />, { backend: signInBackend() });
+  await submitMobile(typed);
+  expect(screen.getByLabelText('شماره موبایل')).toHaveDisplayValue('09121234567');
+  expect(backend.sent[0].body).toMatchObject({ mobile: '09121234567' });
+  expect(mockRouter.replace).toHaveBeenCalledWith('/auth/otp/09121234567');
 });
 
 test('a refused code request shows the backend message and stays', async () => {

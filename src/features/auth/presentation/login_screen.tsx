@@ -11,11 +11,15 @@ import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { BrandHeaderRow } from '@/features/system/presentation/brand_header_row';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
+import { InputFormatters } from '@/shared/ui/input_formatters';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
 import { signInLocations } from './sign_in_locations';
+
+// A Persian keyboard types Persian digits; the number is checked and sent in ASCII digits.
+const mobileFormatters = [InputFormatters.asciiDigits];
 
 export interface LoginScreenProps {
   /** Where the customer was going; carried on to the code screen. */
@@ -68,6 +72,7 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
         icon="phone-iphone"
         keyboardType="phone-pad"
         maxLength={11}
+        inputFormatters={mobileFormatters}
         autofillHints={['telephoneNumber']}
         textInputAction="send"
         onSubmitted={() => void submit.run()}
