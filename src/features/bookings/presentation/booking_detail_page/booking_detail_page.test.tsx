@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { Linking, RefreshControl, Share } from 'react-native';
 
 import { FakeBackend } from '@/test_support/fake_backend';
 import type { PaymentFlowOutcome } from '@/features/payments/presentation/booking_payment_flow_outcome';
@@ -336,4 +336,37 @@ test('pulling to refresh fetches the booking again', async () => {
   });
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(screen.getByText('انجام‌شده')).toBeOnTheScreen();
+});
+
+describe('adding the stay to the calendar', () => {
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+  afterEach(() => share.mockRestore());
+
+  test('a confirmed stay hands its calendar event to the share sheet', async () => {
+    await renderDetail();
+    await act(async () => fireEvent.press(button('افزودن به تقویم')));
+    const [{ title, message }] = share.mock.calls[0] as [{ title: string; message: string }];
+    expect(title).toBe('kelmora-KL-100001.ics');
+    expect(message).toMatch(/^BEGIN:VCALENDAR\r\n/);
+    expect(message).toContain('\r\nDTSTART;VALUE=DATE:20250601\r\nDTEND;VALUE=DATE:20250603\r\n');
+    expect(message).toContain('\r\nSUMMARY:اقامت در باغ نارنج\r\n');
+  });
+
+  test('a failed share says so', async () => {
+    share.mockRejectedValue(new Error('no share sheet'));
+    await renderDetail();
+    await act(async () => fireEvent.press(button('افزودن به تقویم')));
+    expect(text('افزودن به تقویم انجام نشد؛ دوباره تلاش کنید.')).toBeOnTheScreen();
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['waiting for payment', { status: 'awaiting_payment', status_label: 'در انتظار پرداخت' }],
+    ['over', { stay_ended: true }],
+  ])('a booking %s offers none', async (_case, fields) => {
+    await renderDetail(fields);
+    expect(queryButton('افزودن به تقویم')).toBeNull();
+  });
 });

@@ -15,6 +15,7 @@ import { CancellationsCard, HistoryCard, PaymentsCard } from './booking_record_c
 import { GuestCard, HeaderCard, StayCard } from './booking_summary_cards';
 import { CancellationReasonDialog } from './cancellation_reason_dialog';
 import { ReviewPart } from './review_part';
+import { StayCalendarButton } from './stay_calendar_button';
 import { useCancelBooking } from './use_cancel_booking';
 
 /** The cards of a loaded booking, with its notices and the actions it allows. */
@@ -48,6 +49,7 @@ export function DetailBody({ booking }: { booking: BookingItem }) {
       {booking.payments.length > 0 && <PaymentsCard booking={booking} />}
       {booking.cancellationRequests.length > 0 && <CancellationsCard booking={booking} />}
       {booking.statusLogs.length > 0 && <HistoryCard booking={booking} />}
+      <StayCalendarButton booking={booking} />
       {propertyId !== '' && (
         <KelmoraButton
           outlined
