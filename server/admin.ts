@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { openDatabase } from './db/database';
 import { ApiError } from './lib/api_error';
-import { seedDatabase } from './seed/seed_database';
+import { seedDatabase, seedPropertyCount } from './seed/seed_database';
 import { BookingService } from './services/booking_service';
 import { Catalogue } from './services/catalogue';
 import { SettingsService } from './services/settings_service';
@@ -35,7 +35,7 @@ function run(args: string[]): string {
         return `booking ${row.booking_code} (${row.public_id}) is now ${row.status}`;
       }
       case 'reseed':
-        seedDatabase(db, now());
+        seedDatabase(db, now(), seedPropertyCount(process.env.KELMORA_SEED_PROPERTIES));
         return 'database wiped and seeded again';
       default:
         throw new Error(usage);

@@ -41,6 +41,8 @@ export interface ServerOptions {
   readonly publicOrigin?: string;
   /** Wipe and seed again at start. */
   readonly reseed?: boolean;
+  /** Properties to seed when seeding (40 by default; more for load benches). */
+  readonly seedProperties?: number;
   /** Daily sign-in limits, when other than the defaults. */
   readonly signInLimits?: Partial<SignInLimits>;
 }
@@ -75,7 +77,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = openDatabase(options.dbPath);
   if (options.dbPath !== ':memory:')
     keepMediaIn(path.join(path.dirname(path.resolve(options.dbPath)), 'media'));
-  if (options.reseed || !isSeeded(db)) seedDatabase(db, now());
+  if (options.reseed || !isSeeded(db)) seedDatabase(db, now(), options.seedProperties);
 
   const settings = new SettingsService(db);
   const catalogue = new Catalogue(db, settings, now);

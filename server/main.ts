@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { createServer } from './app';
 import { maskMobile } from './lib/persian';
+import { seedPropertyCount } from './seed/seed_database';
 
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     adminToken: process.env.KELMORA_ADMIN_TOKEN || undefined,
     publicOrigin: process.env.KELMORA_PUBLIC_ORIGIN || undefined,
     reseed: process.env.KELMORA_RESEED === '1',
+    seedProperties: seedPropertyCount(process.env.KELMORA_SEED_PROPERTIES),
     logger: true,
     // No SMS provider is wired in: in development the code goes to this console.
     onOtp: development ? (mobile, code) => console.log(`OTP for ${maskMobile(mobile)}: ${code}`) : undefined,

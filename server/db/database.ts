@@ -38,24 +38,25 @@ export function isSeeded(db: Db): boolean {
 }
 
 /**
- * Deletes every row, so that a fresh seed starts from nothing. The version
- * counters stay and only grow, so a running server sees the new catalogue.
+ * Deletes every row, so that a fresh seed starts from nothing. The catalogue's
+ * version counter stays and only grows, as does the sequence of property changes,
+ * so a running server sees the new catalogue.
  */
 export function wipeDatabase(db: Db): void {
   db.transaction(() => {
     for (const table of tablesChildrenFirst) {
-      if (table === 'meta')
-        db.prepare("DELETE FROM meta WHERE key NOT IN ('catalogue_version', 'bookings_version')").run();
+      if (table === 'meta') db.prepare("DELETE FROM meta WHERE key <> 'catalogue_version'").run();
       else db.prepare(`DELETE FROM ${table}`).run();
     }
   })();
 }
 
-export type VersionKey = 'catalogue_version' | 'bookings_version';
+export type VersionKey = 'catalogue_version';
 
 /**
- * Counters that tell in-memory caches (of this process or of another process on
- * the same file) that the rows they were built from have changed.
+ * A counter that tells in-memory caches (of this process or of another process on
+ * the same file) that the rows they were built from have changed as a whole.
+ * Changes to single properties are logged in `property_changes` instead.
  */
 export function bumpVersion(db: Db, key: VersionKey): void {
   db.prepare(

@@ -295,6 +295,37 @@ CREATE TABLE IF NOT EXISTS reviews (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reviews_property ON reviews (property_id, status, id);
+CREATE INDEX IF NOT EXISTS property_media_property ON property_media (property_id);
+CREATE INDEX IF NOT EXISTS property_rules_property ON property_rules (property_id);
+
+-- Which property a write touched, in order: an in-memory catalogue (of this process or
+-- another on the same file) loads again only the properties changed since it was built.
+-- Kept by triggers, so no write path can forget it; a new seed empties it.
+CREATE TABLE IF NOT EXISTS property_changes (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  property_id INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS property_changed AFTER UPDATE ON properties
+  BEGIN INSERT INTO property_changes (property_id) VALUES (NEW.id); END;
+CREATE TRIGGER IF NOT EXISTS booking_added AFTER INSERT ON bookings
+  BEGIN INSERT INTO property_changes (property_id) VALUES (NEW.property_id); END;
+CREATE TRIGGER IF NOT EXISTS booking_changed
+  AFTER UPDATE OF property_id, status, check_in_date, check_out_date, expires_at, approval_due_at ON bookings
+  BEGIN INSERT INTO property_changes (property_id) VALUES (OLD.property_id), (NEW.property_id); END;
+CREATE TRIGGER IF NOT EXISTS booking_removed AFTER DELETE ON bookings
+  BEGIN INSERT INTO property_changes (property_id) VALUES (OLD.property_id); END;
+CREATE TRIGGER IF NOT EXISTS review_added AFTER INSERT ON reviews
+  BEGIN INSERT INTO property_changes (property_id) VALUES (NEW.property_id); END;
+CREATE TRIGGER IF NOT EXISTS review_changed AFTER UPDATE OF property_id, status, rating_overall ON reviews
+  BEGIN INSERT INTO property_changes (property_id) VALUES (OLD.property_id), (NEW.property_id); END;
+CREATE TRIGGER IF NOT EXISTS review_removed AFTER DELETE ON reviews
+  BEGIN INSERT INTO property_changes (property_id) VALUES (OLD.property_id); END;
+CREATE TRIGGER IF NOT EXISTS calendar_day_added AFTER INSERT ON calendar_days
+  BEGIN INSERT INTO property_changes (property_id) VALUES (NEW.property_id); END;
+CREATE TRIGGER IF NOT EXISTS calendar_day_changed AFTER UPDATE ON calendar_days
+  BEGIN INSERT INTO property_changes (property_id) VALUES (OLD.property_id), (NEW.property_id); END;
+CREATE TRIGGER IF NOT EXISTS calendar_day_removed AFTER DELETE ON calendar_days
+  BEGIN INSERT INTO property_changes (property_id) VALUES (OLD.property_id); END;
 `;
 
 /** Tables in dependency order, children first, for wiping before a fresh seed. */
@@ -320,4 +351,5 @@ export const tablesChildrenFirst = [
   'users',
   'settings',
   'meta',
+  'property_changes',
 ];

@@ -1,4 +1,5 @@
 import { bumpVersion, type Db, wipeDatabase } from '../db/database';
+import { toPersianNumber } from '../lib/persian';
 import { addDays, daysInRange, tehranDate, tehranMoment } from '../lib/tehran_time';
 import { insertBooking, insertStatusLog } from '../services/booking_store';
 import { type DayOverride, nightPrice, type PriceRules, stayAmounts } from '../services/pricing';
@@ -28,6 +29,21 @@ export const seedFacts = {
   giftNightOffsets: [12, 13] as const,
 } as const;
 
+/**
+ * The number of properties to seed from a setting such as KELMORA_SEED_PROPERTIES:
+ * the demo's forty when unset, never fewer (the seeded history and the gift nights
+ * live on the first ones), at most 20,000.
+ */
+export function seedPropertyCount(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return seedFacts.propertyCount;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < seedFacts.propertyCount || count > 20_000)
+    throw new Error(
+      `KELMORA_SEED_PROPERTIES must be a whole number from ${seedFacts.propertyCount} to 20000`,
+    );
+  return count;
+}
+
 interface SeedProperty extends PriceRules {
   readonly id: number;
   readonly slug: string;
@@ -36,16 +52,21 @@ interface SeedProperty extends PriceRules {
   readonly overrides: Map<string, DayOverride>;
 }
 
-/** Wipes the database and fills it with the deterministic demo catalogue and history. */
-export function seedDatabase(db: Db, now: Date): void {
+/**
+ * Wipes the database and fills it with the deterministic demo catalogue and history.
+ * A larger `propertyCount` adds more properties of the same kinds (for load benches);
+ * the first forty are the demo's own (their guests' history differs).
+ */
+export function seedDatabase(db: Db, now: Date, propertyCount: number = seedFacts.propertyCount): void {
   wipeDatabase(db);
   db.transaction(() => {
     const prng = new Prng(1404);
-    const seeder = new Seeder(db, prng, now);
+    const seeder = new Seeder(db, prng, now, propertyCount);
     seeder.run();
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
+    // The seed's own rows are in the new catalogue version already.
+    db.prepare('DELETE FROM property_changes').run();
     bumpVersion(db, 'catalogue_version');
-    bumpVersion(db, 'bookings_version');
   })();
 }
 
@@ -74,6 +95,7 @@ class Seeder {
     private readonly db: Db,
     private readonly prng: Prng,
     private readonly now: Date,
+    private readonly propertyCount: number,
   ) {
     this.today = tehranDate(now);
     this.iso = now.toISOString();
@@ -82,7 +104,7 @@ class Seeder {
   run(): void {
     this.seedUsers();
     this.seedAmenities();
-    for (let index = 0; index < seedFacts.propertyCount; index++) this.seedProperty(index);
+    for (let index = 0; index < this.propertyCount; index++) this.seedProperty(index);
     this.seedBanners();
     this.seedCustomerHistory();
     this.seedOtherGuests();
@@ -166,7 +188,11 @@ class Seeder {
     const { prng } = this;
     const district = seedDistricts[index % seedDistricts.length];
     const type = index % 2 === 0 ? 'garden' : 'villa';
-    const name = type === 'garden' ? gardenNames[index / 2] : villaNames[(index - 1) / 2];
+    const names = type === 'garden' ? gardenNames : villaNames;
+    const nameIndex = Math.floor(index / 2);
+    // Past the named ones, names come round again with a number, so titles stay distinct.
+    const round = Math.floor(nameIndex / names.length);
+    const name = `${names[nameIndex % names.length]}${round > 0 ? ` ${toPersianNumber(round + 1)}` : ''}`;
     const title = `${type === 'garden' ? 'باغ' : 'ویلا'} ${name} ${district.district}`;
     const slug = `${type}-${String(index + 1).padStart(2, '0')}`;
     const base = roundTo(
@@ -243,7 +269,7 @@ class Seeder {
         'رضا کریمی',
         seedFacts.hostMobile,
         'لطفاً یک ساعت پیش از رسیدن با میزبان تماس بگیرید.',
-        new Date(this.now.getTime() - (seedFacts.propertyCount - index) * 86_400_000).toISOString(),
+        new Date(this.now.getTime() - (this.propertyCount - index) * 86_400_000).toISOString(),
       );
     const property: SeedProperty = {
       ...rules,

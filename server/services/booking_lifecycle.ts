@@ -1,4 +1,4 @@
-import { bumpVersion, type Db } from '../db/database';
+import type { Db } from '../db/database';
 import { changeBookingStatus } from './booking_store';
 import { unpaidHoldStatusesSql } from './booking_vocabulary';
 import type { SettingsService } from './settings_service';
@@ -36,7 +36,6 @@ export function runBookingHousekeeping(db: Db, settings: SettingsService, now: D
       ).run(note, id);
     }
     for (const { id } of due) approveBooking(db, settings, id, now, 'تأیید خودکار میزبان');
-    bumpVersion(db, 'bookings_version');
   })();
   return true;
 }

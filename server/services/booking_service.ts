@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bumpVersion, type Db } from '../db/database';
+import type { Db } from '../db/database';
 import { ApiError } from '../lib/api_error';
 import { newBookingCode, newPublicId } from '../lib/ids';
 import { isValidNationalCode } from '../lib/national_code';
@@ -306,7 +306,6 @@ export class BookingService {
               : null,
           createdAt: now.toISOString(),
         });
-        bumpVersion(this.db, 'bookings_version');
         return id;
       })
       .immediate();
@@ -595,7 +594,6 @@ export class BookingService {
         if (row.status !== 'awaiting_host_approval')
           throw ApiError.unprocessable('status', 'این رزرو در انتظار تأیید میزبان نیست.');
         approveBooking(this.db, this.settings, row.id, this.now(), 'تأیید میزبان');
-        bumpVersion(this.db, 'bookings_version');
         return this.byPublicId(publicId);
       })
       .immediate();
@@ -614,7 +612,6 @@ export class BookingService {
         this.db
           .prepare('UPDATE bookings SET check_in_date = ?, check_out_date = ?, updated_at = ? WHERE id = ?')
           .run(checkIn, checkOut, this.now().toISOString(), row.id);
-        bumpVersion(this.db, 'bookings_version');
         return this.byPublicId(publicId);
       })
       .immediate();

@@ -2,7 +2,7 @@ import type { Db } from '../db/database';
 import { normalizeSearchText } from '../lib/persian';
 import { addDays, daysInRange, tehranDate, tehranMoment } from '../lib/tehran_time';
 import { runBookingHousekeeping } from './booking_lifecycle';
-import { blockingStatusesSql } from './booking_vocabulary';
+import { blockingStatusesSql, unpaidHoldStatuses } from './booking_vocabulary';
 import { type DayOverride, nightPrice, type NightPrice, type PriceRules, startingPrice } from './pricing';
 import type { SettingsService } from './settings_service';
 
@@ -95,6 +95,12 @@ export class PropertyRecord {
   readonly overrides = new Map<string, DayOverride>();
   /** The booking holding each night (by date), so a day's state is one lookup. */
   readonly heldNights = new Map<string, Hold>();
+  /** Closed or held nights from today on, so a dated search is a lookup per night. */
+  private blockedNights = new Set<string>();
+  /** The next moment an unpaid hold of this property lapses or is approved. */
+  nextDeadline = Infinity;
+  /** The card's JSON text, built when first shown. */
+  cardJson: string | undefined;
   ratingAverage = 0;
   reviewsCount = 0;
   searchText = '';
@@ -144,11 +150,22 @@ export class PropertyRecord {
       .find((day) => !day.is_available);
   }
 
+  /** Whether every night of a stay from today on is open and not held. */
+  isFreeOn(nights: readonly string[]): boolean {
+    return nights.every((night) => !this.blockedNights.has(night));
+  }
+
   hasAmenity(amenityId: number): PropertyAmenity | undefined {
     return this.amenities.find((amenity) => amenity.definition.id === amenityId);
   }
 
   derive(): void {
+    this.blockedNights = new Set(
+      [
+        ...this.heldNights.keys(),
+        ...[...this.overrides.values()].filter((o) => o.is_closed).map((o) => o.date),
+      ].filter((date) => date >= this.today),
+    );
     const offers = [...this.overrides.values()]
       .filter((o) => o.discount_percent !== null && o.discount_percent > 0 && o.discount_percent < 100)
       .filter((o) => o.date >= this.today && o.date < addDays(this.today, 60))
@@ -187,28 +204,40 @@ export class PropertyRecord {
 
 export const typeTitles: Record<string, string> = { garden: 'باغ', villa: 'ویلا' };
 
-/** An immutable picture of the catalogue, rebuilt when its rows change or time moves on. */
+/** An immutable picture of the catalogue, refreshed when its rows change or time moves on. */
 export interface CatalogueSnapshot {
   readonly today: string;
+  /** By row id, the order in which they were added. */
   readonly properties: readonly PropertyRecord[];
   readonly amenities: readonly AmenityDefinition[];
   readonly validUntil: number;
   /** Every media address the catalogue shows (photos, posters, banners). */
   readonly mediaPaths: ReadonlySet<string>;
   readonly catalogueVersion: string;
-  readonly bookingsVersion: string;
+  /** The last property change this snapshot has taken in. */
+  readonly changeSeq: number;
   byIdOrSlug(idOrSlug: string): PropertyRecord | undefined;
   /** By the row id that bookings and reviews refer to. */
   byRowId(id: number): PropertyRecord;
   amenityByIdOrKey(idOrKey: string): AmenityDefinition | undefined;
-  /** Per-snapshot memo for serialized forms (cards are built once per snapshot). */
-  readonly memo: Map<string, string>;
+  /** Per-snapshot memo of the properties in each search order. */
+  readonly orders: Map<string, readonly PropertyRecord[]>;
 }
+
+interface Versions {
+  readonly catalogue: string;
+  readonly changes: number;
+}
+
+/** The rows of some properties; `?` is a JSON array of their ids. */
+const ofProperties = 'property_id IN (SELECT value FROM json_each(?))';
 
 /**
  * Keeps the parsed catalogue in memory: searches run against it without SQL.
- * The snapshot is checked against two version counters in the database on
- * every use, so writes from this process or another one are seen at once.
+ * Every use checks the database's catalogue version (a new catalogue as a whole:
+ * built again) and its log of property changes (kept by triggers: only the
+ * changed properties are loaded again, through their indexes), so writes from
+ * this process or another one are seen at once and a booking costs one property.
  */
 export class Catalogue {
   private current: CatalogueSnapshot | null = null;
@@ -219,33 +248,35 @@ export class Catalogue {
     private readonly settings: SettingsService,
     private readonly now: () => Date,
   ) {
-    this.versionStatement = db.prepare<[], { key: string; value: string }>(
-      "SELECT key, value FROM meta WHERE key IN ('catalogue_version', 'bookings_version')",
+    this.versionStatement = db.prepare<[], { catalogue: string | null; changes: number | null }>(
+      `SELECT (SELECT value FROM meta WHERE key = 'catalogue_version') AS catalogue,
+              (SELECT seq FROM sqlite_sequence WHERE name = 'property_changes') AS changes`,
     );
   }
 
   snapshot(): CatalogueSnapshot {
-    const versions = new Map(this.versionStatement.all().map((row) => [row.key, row.value]));
+    const row = this.versionStatement.get()!;
+    const versions: Versions = { catalogue: row.catalogue ?? '', changes: row.changes ?? 0 };
     const current = this.current;
+    const now = this.now();
     if (
       current &&
-      current.catalogueVersion === (versions.get('catalogue_version') ?? '') &&
-      current.bookingsVersion === (versions.get('bookings_version') ?? '') &&
-      this.now().getTime() < current.validUntil
+      current.catalogueVersion === versions.catalogue &&
+      current.changeSeq === versions.changes &&
+      now.getTime() < current.validUntil
     ) {
       return current;
     }
-    if (runBookingHousekeeping(this.db, this.settings, this.now())) return this.snapshot();
-    this.current = this.build(
-      versions.get('catalogue_version') ?? '',
-      versions.get('bookings_version') ?? '',
-    );
+    if (runBookingHousekeeping(this.db, this.settings, now)) return this.snapshot();
+    this.current =
+      current && current.catalogueVersion === versions.catalogue && current.today === tehranDate(now)
+        ? this.refresh(current, versions)
+        : this.build(versions);
     return this.current;
   }
 
-  private build(catalogueVersion: string, bookingsVersion: string): CatalogueSnapshot {
-    const now = this.now();
-    const today = tehranDate(now);
+  private build(versions: Versions): CatalogueSnapshot {
+    const today = tehranDate(this.now());
     const db = this.db;
     const amenities = db
       .prepare<[], Omit<AmenityDefinition, 'options'>>(
@@ -261,23 +292,61 @@ export class Catalogue {
       .all()) {
       amenityById.get(option.amenity_id)?.options.push(option);
     }
+    const ids = db.prepare<[], { id: number }>('SELECT id FROM properties').all();
+    const records = this.load(
+      today,
+      amenityById,
+      ids.map((row) => row.id),
+    );
+    return this.assemble(today, amenities, records, versions);
+  }
+
+  /** The same snapshot with the properties changed since it was taken loaded again. */
+  private refresh(current: CatalogueSnapshot, versions: Versions): CatalogueSnapshot {
+    const changed = this.db
+      .prepare<[number], { property_id: number }>(
+        'SELECT DISTINCT property_id FROM property_changes WHERE seq > ?',
+      )
+      .all(current.changeSeq)
+      .map((row) => row.property_id);
+    const amenityById = new Map(current.amenities.map((a) => [a.id, a]));
+    const loaded = this.load(current.today, amenityById, changed);
+    const records = new Map(current.properties.map((record) => [record.row.id, record]));
+    for (const id of changed) {
+      const record = loaded.get(id);
+      if (record) records.set(id, record);
+      else records.delete(id);
+    }
+    return this.assemble(current.today, current.amenities, records, versions);
+  }
+
+  /** The records of the properties with these row ids, from their rows. */
+  private load(
+    today: string,
+    amenityById: ReadonlyMap<number, AmenityDefinition>,
+    ids: readonly number[],
+  ): Map<number, PropertyRecord> {
+    const db = this.db;
+    const scope = JSON.stringify(ids);
     const records = new Map<number, PropertyRecord>();
-    for (const row of db.prepare<[], PropertyRow>('SELECT * FROM properties ORDER BY id').all()) {
+    for (const row of db
+      .prepare<[string], PropertyRow>('SELECT * FROM properties WHERE id IN (SELECT value FROM json_each(?))')
+      .all(scope)) {
       records.set(row.id, new PropertyRecord(row, today));
     }
     const optionValues = new Map<string, string[]>();
     for (const row of db
-      .prepare<[], { property_id: number; amenity_id: number; value: string }>(
+      .prepare<[string], { property_id: number; amenity_id: number; value: string }>(
         `SELECT pao.property_id, pao.amenity_id, o.value FROM property_amenity_options pao
-         JOIN amenity_options o ON o.id = pao.option_id ORDER BY o.sort_order`,
+         JOIN amenity_options o ON o.id = pao.option_id WHERE pao.${ofProperties} ORDER BY o.sort_order`,
       )
-      .all()) {
+      .all(scope)) {
       const key = `${row.property_id}:${row.amenity_id}`;
       optionValues.set(key, [...(optionValues.get(key) ?? []), row.value]);
     }
     for (const row of db
       .prepare<
-        [],
+        [string],
         {
           property_id: number;
           amenity_id: number;
@@ -285,8 +354,8 @@ export class Catalogue {
           custom_value: string | null;
           description: string | null;
         }
-      >('SELECT * FROM property_amenities')
-      .all()) {
+      >(`SELECT * FROM property_amenities WHERE ${ofProperties}`)
+      .all(scope)) {
       const definition = amenityById.get(row.amenity_id);
       if (!definition) continue;
       records.get(row.property_id)?.amenities.push({
@@ -301,66 +370,95 @@ export class Catalogue {
       record.amenities.sort((a, b) => a.definition.sort_order - b.definition.sort_order);
     }
     for (const row of db
-      .prepare<[], MediaRow & { property_id: number }>(
-        'SELECT * FROM property_media ORDER BY is_cover DESC, sort_order, id',
+      .prepare<[string], MediaRow & { property_id: number }>(
+        `SELECT * FROM property_media WHERE ${ofProperties} ORDER BY is_cover DESC, sort_order, id`,
       )
-      .all()) {
+      .all(scope)) {
       records.get(row.property_id)?.media.push(row);
     }
     for (const row of db
-      .prepare<[], { property_id: number; title: string; body: string | null }>(
-        'SELECT * FROM property_rules ORDER BY sort_order, id',
+      .prepare<[string], { property_id: number; title: string; body: string | null }>(
+        `SELECT * FROM property_rules WHERE ${ofProperties} ORDER BY sort_order, id`,
       )
-      .all()) {
+      .all(scope)) {
       records.get(row.property_id)?.rules.push({ title: row.title, body: row.body });
     }
+    const from = addDays(today, -31);
     for (const row of db
-      .prepare<[string], DayOverride & { property_id: number }>('SELECT * FROM calendar_days WHERE date >= ?')
-      .all(addDays(today, -31))) {
+      .prepare<[string, string], DayOverride & { property_id: number }>(
+        `SELECT * FROM calendar_days WHERE ${ofProperties} AND date >= ?`,
+      )
+      .all(scope, from)) {
       records.get(row.property_id)?.overrides.set(row.date, row);
     }
-    let validUntil = tehranMoment(addDays(today, 1)).getTime();
-    const holdsFrom = addDays(today, -31);
+    const now = this.now().getTime();
     for (const row of db
       .prepare<
-        [string],
+        [string, string],
         Hold & { property_id: number; expires_at: string | null; approval_due_at: string | null }
       >(
-        `SELECT property_id, check_in_date, check_out_date, status, expires_at, approval_due_at FROM bookings
-         WHERE status IN (${blockingStatusesSql}) AND check_out_date > ?`,
+        // By property, not by status: a refresh asks for one property among many bookings.
+        `SELECT property_id, check_in_date, check_out_date, status, expires_at, approval_due_at
+         FROM bookings INDEXED BY bookings_property_dates WHERE ${ofProperties} AND status IN (${blockingStatusesSql}) AND check_out_date > ?`,
       )
-      .all(holdsFrom)) {
+      .all(scope, from)) {
       const record = records.get(row.property_id);
-      const from = row.check_in_date > holdsFrom ? row.check_in_date : holdsFrom;
-      for (const night of daysInRange(from, row.check_out_date)) record?.heldNights.set(night, row);
-      for (const moment of [row.expires_at, row.approval_due_at]) {
-        if (moment) validUntil = Math.min(validUntil, Date.parse(moment));
+      if (!record) continue;
+      const start = row.check_in_date > from ? row.check_in_date : from;
+      for (const night of daysInRange(start, row.check_out_date)) record.heldNights.set(night, row);
+      // The moments at which housekeeping will change this hold; past ones it has already dealt with.
+      const moments = (unpaidHoldStatuses as readonly string[]).includes(row.status)
+        ? [row.expires_at, row.status === 'awaiting_host_approval' ? row.approval_due_at : null]
+        : [];
+      for (const moment of moments.map((m) => (m ? Date.parse(m) : NaN))) {
+        if (moment > now) record.nextDeadline = Math.min(record.nextDeadline, moment);
       }
     }
     for (const row of db
-      .prepare<[], { property_id: number; average: number; count: number }>(
-        "SELECT property_id, AVG(rating_overall) AS average, COUNT(*) AS count FROM reviews WHERE status = 'approved' GROUP BY property_id",
+      .prepare<[string], { property_id: number; average: number; count: number }>(
+        `SELECT property_id, AVG(rating_overall) AS average, COUNT(*) AS count FROM reviews
+         WHERE ${ofProperties} AND status = 'approved' GROUP BY property_id`,
       )
-      .all()) {
+      .all(scope)) {
       const record = records.get(row.property_id);
       if (!record) continue;
       record.ratingAverage = Math.round(row.average * 10) / 10;
       record.reviewsCount = row.count;
     }
-    const properties = [...records.values()];
-    for (const record of properties) record.derive();
-    const mediaPaths = new Set<string>();
-    for (const record of properties) {
-      for (const media of record.media)
-        [media.path, media.poster_path].forEach((p) => p && mediaPaths.add(p));
-    }
-    for (const banner of db
-      .prepare<[], { media_path: string | null; mobile_media_path: string | null }>(
-        'SELECT media_path, mobile_media_path FROM banners',
-      )
-      .all()) {
-      [banner.media_path, banner.mobile_media_path].forEach((p) => p && mediaPaths.add(p));
-    }
+    for (const record of records.values()) record.derive();
+    return records;
+  }
+
+  private assemble(
+    today: string,
+    amenities: readonly AmenityDefinition[],
+    records: ReadonlyMap<number, PropertyRecord>,
+    versions: Versions,
+  ): CatalogueSnapshot {
+    const properties = [...records.values()].sort((a, b) => a.row.id - b.row.id);
+    let validUntil = tehranMoment(addDays(today, 1)).getTime();
+    for (const record of properties) validUntil = Math.min(validUntil, record.nextDeadline);
+    // Collected when a media address is first asked for: a refresh after a write need not.
+    let mediaPaths: Set<string> | undefined;
+    const collectMediaPaths = () => {
+      const paths = new Set<string>();
+      const banners = this.db
+        .prepare<[], { media_path: string | null; mobile_media_path: string | null }>(
+          'SELECT media_path, mobile_media_path FROM banners',
+        )
+        .all();
+      for (const banner of banners) {
+        if (banner.media_path) paths.add(banner.media_path);
+        if (banner.mobile_media_path) paths.add(banner.mobile_media_path);
+      }
+      for (const record of properties) {
+        for (const media of record.media) {
+          paths.add(media.path);
+          if (media.poster_path) paths.add(media.poster_path);
+        }
+      }
+      return paths;
+    };
     const byKey = new Map<string, PropertyRecord>();
     for (const record of properties) {
       byKey.set(record.row.public_id, record);
@@ -376,13 +474,15 @@ export class Catalogue {
       properties,
       amenities,
       validUntil,
-      mediaPaths,
-      catalogueVersion,
-      bookingsVersion,
+      get mediaPaths() {
+        return (mediaPaths ??= collectMediaPaths());
+      },
+      catalogueVersion: versions.catalogue,
+      changeSeq: versions.changes,
       byIdOrSlug: (idOrSlug) => byKey.get(idOrSlug),
       byRowId: (id) => records.get(id)!,
       amenityByIdOrKey: (idOrKey) => amenityByKey.get(idOrKey),
-      memo: new Map(),
+      orders: new Map(),
     };
   }
 }

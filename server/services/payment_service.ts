@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { bumpVersion, type Db } from '../db/database';
+import type { Db } from '../db/database';
 import { ApiError } from '../lib/api_error';
 import { newPublicId } from '../lib/ids';
 import { pageMeta, pageSchema } from '../lib/pagination';
@@ -196,7 +196,6 @@ export class PaymentService {
             'مهمان',
             at,
           );
-          bumpVersion(this.db, 'bookings_version');
         }
         const payment = this.paymentByPublicId(publicId);
         const launch = gateway ? launchAddresses(gateway, origin, authority) : {};
@@ -413,8 +412,6 @@ export class PaymentService {
     this.db
       .prepare('UPDATE properties SET bookings_count = bookings_count + 1 WHERE id = ?')
       .run(booking.property_id);
-    bumpVersion(this.db, 'bookings_version');
-    bumpVersion(this.db, 'catalogue_version');
   }
 
   private fail(payment: PaymentRow, message: string): void {
@@ -433,7 +430,6 @@ export class PaymentService {
         'سامانه',
         this.now().toISOString(),
       );
-      bumpVersion(this.db, 'bookings_version');
     }
   }
 }

@@ -82,15 +82,9 @@ function summaryJson(record: PropertyRecord): Record<string, unknown> {
   };
 }
 
-/** A card's JSON text, built once per snapshot: lists are joined from these. */
-export function propertyCardJson(snapshot: CatalogueSnapshot, record: PropertyRecord): string {
-  const key = `card:${record.row.id}`;
-  let json = snapshot.memo.get(key);
-  if (json === undefined) {
-    json = JSON.stringify(summaryJson(record));
-    snapshot.memo.set(key, json);
-  }
-  return json;
+/** A card's JSON text, built once per record (snapshots share unchanged records): lists are joined from these. */
+export function propertyCardJson(record: PropertyRecord): string {
+  return (record.cardJson ??= JSON.stringify(summaryJson(record)));
 }
 
 /** Exact location and the arrival contact, shown only to a guest with a confirmed booking. */

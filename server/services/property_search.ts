@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { ApiError } from '../lib/api_error';
 import { normalizeSearchText } from '../lib/persian';
-import { addDays, isIsoDate } from '../lib/tehran_time';
+import { addDays, daysInRange, isIsoDate } from '../lib/tehran_time';
 import { pageMeta, pageSchema } from '../lib/pagination';
 import { checkStayWindow } from '../lib/stay_window';
 import { parseInput, wholeNumber } from '../lib/validation';
@@ -124,7 +124,10 @@ function matchesAmenity(
 }
 
 const comparators: Record<(typeof sortKeys)[number], (a: PropertyRecord, b: PropertyRecord) => number> = {
-  latest: (a, b) => b.row.created_at.localeCompare(a.row.created_at) || b.row.id - a.row.id,
+  // ISO moments of one format order as plain strings.
+  latest: (a, b) =>
+    (a.row.created_at < b.row.created_at ? 1 : a.row.created_at > b.row.created_at ? -1 : 0) ||
+    b.row.id - a.row.id,
   price_asc: (a, b) => a.displayPrice - b.displayPrice || a.row.id - b.row.id,
   price_desc: (a, b) => b.displayPrice - a.displayPrice || a.row.id - b.row.id,
   rating: (a, b) =>
@@ -134,12 +137,18 @@ const comparators: Record<(typeof sortKeys)[number], (a: PropertyRecord, b: Prop
   discounted: (a, b) => b.activeDiscountPercent - a.activeDiscountPercent || comparators.price_asc(a, b),
 };
 
-function matches(
-  snapshot: CatalogueSnapshot,
-  record: PropertyRecord,
-  query: SearchQuery,
-  amenities: AmenityCondition[],
-): boolean {
+/** What a search asks beyond its plain fields, worked out once per request. */
+interface SearchTerms {
+  readonly query: SearchQuery;
+  readonly amenities: readonly AmenityCondition[];
+  /** The normalised words of `q`, each of which a property's text must hold. */
+  readonly words: readonly string[];
+  /** The nights of the asked stay, when dates are given. */
+  readonly nights: readonly string[] | null;
+}
+
+function matches(snapshot: CatalogueSnapshot, record: PropertyRecord, terms: SearchTerms): boolean {
+  const { query } = terms;
   const row = record.row;
   if (query.guests_count && row.max_capacity < query.guests_count) return false;
   if (query.type && query.type !== 'all' && row.type_key !== query.type) return false;
@@ -152,16 +161,17 @@ function matches(
   if (query.max_price && record.displayPrice > query.max_price) return false;
   if (query.rating_min && record.ratingAverage < query.rating_min) return false;
   if (query.has_rules && record.rules.length === 0) return false;
-  if (query.q) {
-    const words = normalizeSearchText(query.q).split(' ').filter(Boolean);
-    if (!words.every((word) => record.searchText.includes(word))) return false;
-  }
-  if (!amenities.every((condition) => matchesAmenity(snapshot, record, condition))) return false;
-  if (query.check_in_date) {
-    const checkOut = query.check_out_date ?? addDays(query.check_in_date, 1);
-    if (record.firstBlockedNight(query.check_in_date, checkOut)) return false;
-  }
+  if (!terms.words.every((word) => record.searchText.includes(word))) return false;
+  if (!terms.amenities.every((condition) => matchesAmenity(snapshot, record, condition))) return false;
+  if (terms.nights && !record.isFreeOn(terms.nights)) return false;
   return true;
+}
+
+/** The catalogue in a search order, sorted once per snapshot. */
+function inOrder(snapshot: CatalogueSnapshot, sort: (typeof sortKeys)[number]): readonly PropertyRecord[] {
+  let sorted = snapshot.orders.get(sort);
+  if (!sorted) snapshot.orders.set(sort, (sorted = [...snapshot.properties].sort(comparators[sort])));
+  return sorted;
 }
 
 /** Runs a search of "/properties" and answers the page as JSON text. */
@@ -175,19 +185,26 @@ export function searchProperties(snapshot: CatalogueSnapshot, raw: Record<string
   if (query.min_price && query.max_price && query.min_price > query.max_price) {
     throw ApiError.unprocessable('max_price', 'حداکثر قیمت باید بیشتر از حداقل قیمت باشد.');
   }
+  let nights: string[] | null = null;
   if (query.check_in_date) {
     const checkOut = query.check_out_date ?? addDays(query.check_in_date, 1);
     checkStayWindow(snapshot.today, query.check_in_date, checkOut);
+    nights = daysInRange(query.check_in_date, checkOut);
   }
-  const amenities = amenityConditions(raw, query.amenities);
-  const found = snapshot.properties
-    .filter((record) => matches(snapshot, record, query, amenities))
-    .sort(comparators[query.sort ?? 'latest']);
+  const terms: SearchTerms = {
+    query,
+    amenities: amenityConditions(raw, query.amenities),
+    words: normalizeSearchText(query.q ?? '')
+      .split(' ')
+      .filter(Boolean),
+    nights,
+  };
+  const found = inOrder(snapshot, query.sort ?? 'latest').filter((record) =>
+    matches(snapshot, record, terms),
+  );
   const total = found.length;
   const start = (query.page - 1) * query.per_page;
-  const items = found
-    .slice(start, start + query.per_page)
-    .map((record) => propertyCardJson(snapshot, record));
+  const items = found.slice(start, start + query.per_page).map(propertyCardJson);
   const meta = {
     ...pageMeta(query.page, query.per_page, total),
     from: items.length > 0 ? start + 1 : null,

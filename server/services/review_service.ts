@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bumpVersion, type Db } from '../db/database';
+import type { Db } from '../db/database';
 import { ApiError } from '../lib/api_error';
 import { newPublicId } from '../lib/ids';
 import { pageMeta, pageSchema } from '../lib/pagination';
@@ -71,7 +71,6 @@ export class ReviewService {
             input.body,
             this.now().toISOString(),
           );
-        bumpVersion(this.db, 'bookings_version');
         return publicId;
       })
       .immediate();
