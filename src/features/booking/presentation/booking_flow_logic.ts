@@ -53,9 +53,14 @@ export const bookingFlowTexts = {
     sendRequest: 'ثبت درخواست',
     signInAndContinue: 'ورود و ادامه',
   },
+  /** Saturday first, as `JalaliCalendar.saturdayWeekIndex` counts. */
+  weekdays: ['شنبه', 'یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه'],
   confirm: {
     title: 'تأیید اطلاعات رزرو',
     defaultTerms: 'با ثبت رزرو، قوانین اقامتگاه و کنسلی را می‌پذیرم.',
+    property: 'اقامتگاه',
+    nights: 'مدت اقامت',
+    guests: 'تعداد مهمان',
     back: 'بازگشت',
     bookAndContinueToPayment: 'ثبت و ادامه پرداخت',
     sendRequest: 'ثبت درخواست',
@@ -147,6 +152,13 @@ export const BookingFlowLogic = {
       checkOut: JalaliFormatter.isoFromDateTime(checkOutDate),
       guestsText: String(clamp(route.guests ?? defaultGuests, 1, maxGuests)),
     };
+  },
+
+  /** "پنج‌شنبه ۱۸ دی ۱۴۰۴": a day of the stay with its weekday and Jalali date. */
+  dayLabel(date: string): string {
+    const day = JalaliCalendar.parseGregorianDate(date);
+    const weekday = day ? `${bookingFlowTexts.weekdays[JalaliCalendar.saturdayWeekIndex(day)]} ` : '';
+    return weekday + JalaliFormatter.fullPersianFromGregorianString(date);
   },
 
   /** The guest count the page works with: 1 when the text is not a whole number. */

@@ -296,6 +296,66 @@ test('going back from the confirmation books nothing; a request property asks to
   expect(mockRouter.replace).not.toHaveBeenCalled();
 });
 
+test('before booking, the dialog sums up the stay: property, both days with their weekdays, nights, guests and the payable total', async () => {
+  await openPage({
+    settings: optionalCode,
+    route: { checkIn: '2025-04-17', checkOut: '2025-04-19', guests: 3 },
+    quote: async () => quoteOf(5_400_000, { nights_count: 2 }),
+  });
+  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  const dialog = within(confirmationDialog());
+  for (const shown of [
+    'باغ نارنج قصردشت',
+    'پنج‌شنبه ۲۸ فروردین ۱۴۰۴',
+    'شنبه ۳۰ فروردین ۱۴۰۴',
+    '۲ شب',
+    '۳ نفر',
+    '۵٬۴۰۰٬۰۰۰ تومان',
+    bookingFlowTexts.confirm.defaultTerms,
+  ]) {
+    expect(dialog.getByText(textIgnoringZwnj(shown))).toBeOnTheScreen();
+  }
+});
+
+const withPolicy = PublicSettings.fromJson({
+  settings: {
+    booking: { require_national_code: false, booking_terms_note: 'شرایط لغو کلمورا را می‌پذیرید.' },
+    content: { cancellation_policy_text: 'لغو تا ۷ روز پیش از ورود: بازگشت کامل.' },
+  },
+});
+
+test('the cancellation terms open on a tap under the terms note and in the dialog', async () => {
+  await openPage({ settings: withPolicy });
+  const policy = 'لغو تا ۷ روز پیش از ورود: بازگشت کامل.';
+  expect(screen.queryByText(policy)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'شرایط لغو' }));
+  expect(screen.getByText(policy)).toBeOnTheScreen();
+
+  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  const dialog = within(confirmationDialog());
+  expect(dialog.queryByText(policy)).toBeNull();
+  fireEvent.press(dialog.getByRole('button', { name: 'شرایط لغو' }));
+  expect(dialog.getByText(policy)).toBeOnTheScreen();
+});
+
+test('without published cancellation terms there is nothing to open', async () => {
+  await openPage({ settings: optionalCode });
+  expect(screen.queryByRole('button', { name: 'شرایط لغو' })).toBeNull();
+});
+
+test.each([
+  ['Persian', '۰۹۱۷۷۶۵۴۳۲۱'],
+  ['Arabic-Indic', '٠٩١٧٧٦٥٤٣٢١'],
+])('a mobile typed in %s digits is taken as ASCII digits and booked with', async (_case, typed) => {
+  const { bookings } = await openPage({ settings: optionalCode, created: { status: 'pending' } });
+  fireEvent.changeText(screen.getByLabelText(bookingFlowTexts.mobile), typed);
+  expect(screen.getByLabelText(bookingFlowTexts.mobile).props.value).toBe('09177654321');
+  await submitAndConfirm(bookingFlowTexts.confirm.bookAndContinueToPayment);
+  expect(bookings.createBooking).toHaveBeenCalledWith(
+    expect.objectContaining({ guestMobile: '09177654321' }),
+  );
+});
+
 test('calendar months: loaded as shown, drawn on the calendar, a failed one asked for again', async () => {
   let failMarch = true;
   const { properties } = await openPage({

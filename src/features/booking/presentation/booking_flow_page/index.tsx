@@ -18,6 +18,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 
 import { BookingFlowLogic, bookingFlowTexts as texts } from '../booking_flow_logic';
+import { CancellationTerms } from '../cancellation_terms';
 import { BookingBottomBar } from './booking_bottom_bar';
 import { BookingPropertyHeader } from './booking_property_header';
 import { ConfirmBookingDialog } from './confirm_booking_dialog';
@@ -75,6 +76,7 @@ export function BookingFlowPage({ propertyId, checkIn, checkOut, guests }: Booki
     : property
       ? property.effectivePriceForDate(checkInDate ?? today, months.dayMap.get(choice.checkIn))
       : 0;
+  const nights = quote?.nightsCount ?? BookingFlowLogic.selectedNights(choice.checkIn, choice.checkOut);
   const canSubmit = property !== undefined && quote?.available === true && !quoting;
 
   return (
@@ -128,11 +130,12 @@ export function BookingFlowPage({ propertyId, checkIn, checkOut, guests }: Booki
                   {settings.bookingTermsNote}
                 </AppText>
               )}
+              <CancellationTerms />
             </ScrollView>
           )}
         </AsyncBody>
         <BookingBottomBar
-          nights={quote?.nightsCount ?? BookingFlowLogic.selectedNights(choice.checkIn, choice.checkOut)}
+          nights={nights}
           amount={barAmount}
           quoting={quoting}
           signedIn={user !== undefined}
@@ -143,6 +146,14 @@ export function BookingFlowPage({ propertyId, checkIn, checkOut, guests }: Booki
       </View>
       <ConfirmBookingDialog
         visible={submit.confirmation.visible}
+        summary={{
+          propertyTitle: property?.title ?? '',
+          checkIn: choice.checkIn,
+          checkOut: choice.checkOut,
+          nights,
+          guests: BookingFlowLogic.guests(choice.guestsText),
+          payableAmount: barAmount,
+        }}
         terms={settings.bookingTermsNote ?? texts.confirm.defaultTerms}
         confirmLabel={
           property?.isInstant ? texts.confirm.bookAndContinueToPayment : texts.confirm.sendRequest
