@@ -9,11 +9,14 @@ export function PriceLine({
   value,
   color,
   emphasised = false,
+  testID,
 }: {
   label: string;
   value: string;
   color?: 'kelmoraSuccessText';
   emphasised?: boolean;
+  /** Names the amount for the journeys that add the quote up. */
+  testID?: string;
 }) {
   return (
     <View style={styles.priceLine}>
@@ -29,6 +32,7 @@ export function PriceLine({
         weight={emphasised ? 800 : 700}
         color={emphasised ? 'primary' : (color ?? 'kelmoraText')}
         align="end"
+        testID={testID}
       >
         {value}
       </AppText>

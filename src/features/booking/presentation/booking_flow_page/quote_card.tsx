@@ -44,7 +44,12 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: CalendarQuo
         <PriceLine label={texts.quote.tax} value={MoneyFormatter.toman(quote.taxAmount)} />
       )}
       <View style={[styles.divider, { backgroundColor: theme.kelmoraBorder }]} />
-      <PriceLine label={texts.quote.payable} value={MoneyFormatter.toman(quote.payableAmount)} emphasised />
+      <PriceLine
+        label={texts.quote.payable}
+        value={MoneyFormatter.toman(quote.payableAmount)}
+        emphasised
+        testID="quote-payable"
+      />
       <QuoteNights quote={quote} />
       {quote.message && (
         <AppText variant="caption" color="kelmoraMuted">

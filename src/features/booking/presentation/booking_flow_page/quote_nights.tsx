@@ -45,7 +45,7 @@ export function QuoteNights({ quote }: { quote: CalendarQuote }) {
     <View style={styles.part}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
       >
@@ -63,13 +63,22 @@ export function QuoteNights({ quote }: { quote: CalendarQuote }) {
             <PriceLine
               label={bookingFlowTexts.quote.extraGuests}
               value={MoneyFormatter.toman(quote.extraGuestTotal)}
+              testID="quote-nights-extra"
             />
           )}
           {quote.taxAmount > 0 && (
-            <PriceLine label={bookingFlowTexts.quote.tax} value={MoneyFormatter.toman(quote.taxAmount)} />
+            <PriceLine
+              label={bookingFlowTexts.quote.tax}
+              value={MoneyFormatter.toman(quote.taxAmount)}
+              testID="quote-nights-tax"
+            />
           )}
           {quote.nightsAddUp ? (
-            <PriceLine label={texts.total} value={MoneyFormatter.toman(quote.payableAmount)} />
+            <PriceLine
+              label={texts.total}
+              value={MoneyFormatter.toman(quote.payableAmount)}
+              testID="quote-nights-total"
+            />
           ) : (
             <AppText variant="caption" color="kelmoraMuted">
               {texts.mismatch}
@@ -85,7 +94,7 @@ function NightRow({ night }: { night: PropertyCalendarDay }) {
   const mark = night.isHoliday
     ? { text: texts.holiday, color: 'kelmoraHoliday' as const }
     : night.isWeekend
-      ? { text: texts.weekend, color: 'kelmoraAttention' as const }
+      ? { text: texts.weekend, color: 'primary' as const }
       : undefined;
   return (
     <View style={styles.night}>
@@ -94,7 +103,7 @@ function NightRow({ night }: { night: PropertyCalendarDay }) {
           <AppText weight={600}>{nightLabel(night.date)}</AppText>
           {mark && <KelmoraPill size="tiny" text={mark.text} color={mark.color} />}
         </View>
-        <AppText weight={700} align="end">
+        <AppText weight={700} align="end" testID="quote-night-price">
           {MoneyFormatter.toman(night.finalPrice)}
         </AppText>
       </View>
