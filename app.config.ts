@@ -2,8 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * Build settings. They are fixed when the app is built and reach the running
- * app only through `extra` (read in src/app/build_settings.ts); the running app
- * reads no configuration file or environment variable.
+ * app only through `extra` (read in src/core/config/build_settings.ts); the
+ * running app reads no configuration file or environment variable.
  *
  * KELMORA_BUILD=production selects the production origins; anything else is a
  * development build that talks to the local reference backend, at

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { kelmoraSpace } from '@/app/theme/kelmora_scales';
-import { JalaliCalendar, JalaliFormatter, MoneyFormatter } from '@/core/utils';
+import { MoneyFormatter } from '@/core/utils';
 import type { CalendarQuote, PropertyCalendarDay } from '@/features/booking/data/calendar_day_models';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 
-import { bookingFlowTexts } from '../booking_flow_logic';
+import { BookingFlowLogic, bookingFlowTexts } from '../booking_flow_logic';
 
 import { PriceLine } from './price_line';
 
@@ -21,16 +21,7 @@ const texts = {
   discount: 'تخفیف',
   total: 'جمع',
   mismatch: 'جمع این شب‌ها با مبلغ قابل پرداخت یکی نیست؛ مبلغی که می‌پردازی همان مبلغ قابل پرداخت بالاست.',
-  /** Saturday first, as `JalaliCalendar.saturdayWeekIndex` counts. */
-  weekdays: ['شنبه', 'یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه'],
 };
-
-/** "پنج‌شنبه ۱۸ دی ۱۴۰۴": the night's weekday and Jalali date. */
-function nightLabel(date: string): string {
-  const day = JalaliCalendar.parseGregorianDate(date);
-  const weekday = day ? `${texts.weekdays[JalaliCalendar.saturdayWeekIndex(day)]} ` : '';
-  return weekday + JalaliFormatter.fullPersianFromGregorianString(date);
-}
 
 /**
  * The quote's nights under a toggle, then the extra-guest charge and tax: with the nights
@@ -100,7 +91,7 @@ function NightRow({ night }: { night: PropertyCalendarDay }) {
     <View style={styles.night}>
       <View style={styles.line}>
         <View style={styles.date}>
-          <AppText weight={600}>{nightLabel(night.date)}</AppText>
+          <AppText weight={600}>{BookingFlowLogic.dayLabel(night.date)}</AppText>
           {mark && <KelmoraPill size="tiny" text={mark.text} color={mark.color} />}
         </View>
         <AppText weight={700} align="end" testID="quote-night-price">
