@@ -157,7 +157,7 @@ describe('absoluteUrl', () => {
   });
 
   it('uses the backend origin of the build by default', () => {
-    const { buildSettings } = jest.requireActual('@/app/build_settings');
+    const { buildSettings } = jest.requireActual('@/core/config/build_settings');
     expect(absoluteUrl('/a.jpg')).toBe(`${buildSettings.backendOrigin}/a.jpg`);
   });
 });

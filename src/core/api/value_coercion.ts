@@ -1,4 +1,4 @@
-import { buildSettings } from '@/app/build_settings';
+import { buildSettings } from '@/core/config/build_settings';
 import { roundHalfAwayFromZero } from '@/core/utils/number_rounding';
 
 /**

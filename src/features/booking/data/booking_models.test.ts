@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { buildSettings } from '@/app/build_settings';
+import { buildSettings } from '@/core/config/build_settings';
 import { PropertyItem } from '@/features/properties/data/property_model';
 import { ReviewItem } from '@/features/reviews/data/review_model';
 

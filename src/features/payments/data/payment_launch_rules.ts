@@ -1,4 +1,4 @@
-import { buildSettings, type BuildSettings } from '@/app/build_settings';
+import { buildSettings, type BuildSettings } from '@/core/config/build_settings';
 import type { PaymentStartResult } from '@/features/booking/data/booking_models';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { WebView } from 'react-native-webview';
 
-import type { BuildSettings } from '@/app/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 import { PaymentStartResult } from '@/features/booking/data/booking_models';
 
 import {

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { buildSettings, type BuildSettings } from '@/app/build_settings';
+import { buildSettings, type BuildSettings } from '@/core/config/build_settings';
 import type { PaymentStartResult } from '@/features/booking/data/booking_models';
 
 import { isSadadProvider } from '../data/payment_launch_rules';

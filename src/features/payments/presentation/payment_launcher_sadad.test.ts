@@ -1,7 +1,7 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { BuildSettings } from '@/app/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 import { PaymentStartResult } from '@/features/booking/data/booking_models';
 
 import {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { BuildSettings } from '@/app/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PaymentStartResult } from '@/features/booking/data/booking_models';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BuildSettings } from '@/app/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 import { PaymentStartResult } from '@/features/booking/data/booking_models';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 

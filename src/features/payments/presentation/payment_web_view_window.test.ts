@@ -1,4 +1,4 @@
-import type { BuildSettings } from '@/app/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 
 import { PaymentLaunchResult } from './payment_launcher_result';
 import {

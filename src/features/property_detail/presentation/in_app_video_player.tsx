@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { buildSettings } from '@/app/build_settings';
+import { buildSettings } from '@/core/config/build_settings';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyMedia } from '@/features/properties/data/property_model';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '@/app/build_settings';
+import { buildSettings } from '@/core/config/build_settings';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyItem } from '@/features/properties/data/property_model';
 import { AppText } from '@/shared/ui/app_text';

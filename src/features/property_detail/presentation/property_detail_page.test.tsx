@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Share } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { buildSettings } from '@/app/build_settings';
+import { buildSettings } from '@/core/config/build_settings';
 import { FakeBackend } from '@/test_support/fake_backend';
 import { mockRouter } from '@/test_support/router_mock';
 import { renderWithRoot } from '@/test_support/render_with_root';
