@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
 import { kelmoraRadius } from '@/app/theme/kelmora_scales';
-import { withOpacity, type KelmoraColorName } from '@/app/theme/kelmora_theme';
+import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { useHolderState } from '@/core/state/state_holder';
 import { JalaliFormatter, MoneyFormatter } from '@/core/utils';
@@ -19,7 +19,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
-import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 import { ListRefreshButton } from '@/shared/ui/list_refresh_button';
@@ -28,10 +28,11 @@ import { NoticeBox } from '@/shared/ui/notice_box';
 import { RemoteImage } from '@/shared/ui/remote_image';
 import { SelectableChip } from '@/shared/ui/selectable_chip';
 
-import { BookingActions, type BookingReviewState } from './booking_actions';
+import { BookingActions } from './booking_actions';
 import { bookingDetailLocation } from './booking_locations';
 import { BookingStatusPill } from './booking_status_pill';
 import { durationLabel } from './duration_label';
+import { submittedReviewLooks, type SubmittedReviewState } from './submitted_review';
 import { useBookingPayment } from './use_booking_payment';
 import { useBookingReview } from './use_booking_review';
 import { useSecondsLeft } from './use_seconds_left';
@@ -264,24 +265,9 @@ function ReviewPrompt({ busy, onReview }: { busy: boolean; onReview: () => void 
   );
 }
 
-/** How the card names the moderation state of the review sent for the stay. */
-const submittedReviewBadges: Record<
-  Exclude<BookingReviewState, 'prompt' | 'opensLater'>,
-  { text: string; icon: KelmoraIconName; color: KelmoraColorName }
-> = {
-  published: { text: 'نظر شما منتشر شده است', icon: 'verified', color: 'kelmoraStatusSuccess' },
-  underReview: {
-    text: 'نظر شما ثبت شده و در حال بررسی است',
-    icon: 'hourglass-top',
-    color: 'kelmoraStatusWarning',
-  },
-  rejected: { text: 'نظر شما رد شده است', icon: 'block', color: 'kelmoraStatusDanger' },
-  hidden: { text: 'نظر شما مخفی شده است', icon: 'visibility-off', color: 'kelmoraStatusWarning' },
-};
-
-function ReviewSubmittedBadge({ state }: { state: keyof typeof submittedReviewBadges }) {
+function ReviewSubmittedBadge({ state }: { state: SubmittedReviewState }) {
   const theme = useKelmoraTheme();
-  const { text, icon, color } = submittedReviewBadges[state];
+  const { text, icon, color } = submittedReviewLooks[state];
   return (
     <View style={[styles.reviewBadge, { backgroundColor: withOpacity(theme[color], 0.12) }]}>
       <KelmoraIcon name={icon} size={18} color={color} />

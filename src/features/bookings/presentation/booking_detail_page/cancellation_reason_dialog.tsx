@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kelmoraSpace } from '@/app/theme/kelmora_scales';
+import { CancellationTerms } from '@/features/booking/presentation/cancellation_terms';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraBottomSheet } from '@/shared/ui/kelmora_bottom_sheet';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
@@ -54,6 +55,7 @@ export function CancellationReasonDialog({
         <AppText color="kelmoraMuted">
           دلیل لغو را با جزئیات وارد کنید. مبلغ قابل بازگشت طبق قوانین رزرو توسط پشتیبانی بررسی می‌شود.
         </AppText>
+        <CancellationTerms initiallyOpen />
         <KelmoraTextField
           value={text}
           onChanged={(next) => {

@@ -10,6 +10,7 @@ import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
 import type { BookingActions } from '../booking_actions';
+import { submittedReviewLooks } from '../submitted_review';
 import type { useBookingReview } from '../use_booking_review';
 
 import { ActionNotice } from './action_notice';
@@ -29,9 +30,13 @@ export function ReviewPart({
     case 'prompt':
       return <ReviewPrompt review={review} />;
     case 'published':
-      return <ActionNotice icon="check-circle" text="نظر شما منتشر شده است." />;
     case 'underReview':
-      return <ActionNotice icon="check-circle" text="نظر شما ثبت شده و در حال بررسی است." />;
+      return <ActionNotice icon="check-circle" text={`${submittedReviewLooks[reviewState].text}.`} />;
+    case 'rejected':
+    case 'hidden': {
+      const { icon, text } = submittedReviewLooks[reviewState];
+      return <ActionNotice warning icon={icon} text={`${text}.`} />;
+    }
     case 'opensLater':
       return (
         <ActionNotice
