@@ -92,7 +92,7 @@ test.each(['light', 'dark'] as const)(
       await expectResults(page, gardens);
 
       const instant = await searchAfter(page, () =>
-        page.getByRole('button', { name: 'رزرو قطعی', exact: true }).click(),
+        page.getByRole('button', { name: 'رزرو آنی', exact: true }).click(),
       );
       expect(instant.query.get('type')).toBe('garden');
       expect(instant.query.get('booking_mode')).toBe('instant');

@@ -48,12 +48,12 @@ test.each(['light', 'dark'] as const)(
     try {
       await withPhone(journeys.browser, appearance, async (page) => {
         await page.goto(backend.origin);
-        await waitForText(page, 'در حال بروزرسانی کلمورا');
+        await waitForText(page, 'در حال به‌روزرسانی کلمورا');
         expect(pathOf(page)).toBe('/maintenance');
         await screenshot(page, `maintenance-${appearance}`);
 
         await page.getByRole('button', { name: 'بررسی دوباره' }).click();
-        await waitForText(page, 'بروزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.');
+        await waitForText(page, 'به‌روزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.');
         expect(pathOf(page)).toBe('/maintenance');
 
         await backend.admin('/admin/maintenance', { enabled: false });
@@ -75,7 +75,7 @@ test.each(['/home', '/properties/garden-01'])(
     try {
       await withPhone(journeys.browser, 'light', async (page) => {
         await page.goto(`${backend.origin}${location}`);
-        await waitForText(page, 'در حال بروزرسانی کلمورا');
+        await waitForText(page, 'در حال به‌روزرسانی کلمورا');
         expect(pathOf(page)).toBe('/maintenance');
       });
     } finally {

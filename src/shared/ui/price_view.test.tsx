@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { PriceView, type PriceViewProps } from './price_view';
 
-const nightly = '۱٬۲۵۰٬۰۰۰ تومان / هرشب';
+const nightly = '۱٬۲۵۰٬۰۰۰ تومان / هر شب';
 const anyPill = /٪$/;
 const anyStruckPrice = /^[۰-۹٬]+ تومان$/;
 

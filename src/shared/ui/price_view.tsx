@@ -60,7 +60,7 @@ export function PriceView({
           {tomanSuffix}
         </AppText>
         <AppText variant="title" size={compact ? 10 : 12} color="kelmoraMuted">
-          {' / هرشب'}
+          {' / هر شب'}
         </AppText>
       </AppText>
     </View>

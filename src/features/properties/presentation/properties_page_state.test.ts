@@ -181,7 +181,7 @@ describe('the pills of the active filters', () => {
         }),
       ),
     ).toEqual([
-      'flash-on رزرو قطعی',
+      'flash-on رزرو آنی',
       'local-offer تخفیفدار',
       'star 4+ امتیاز',
       'date-range تاریخ انتخاب شده',

@@ -165,7 +165,7 @@ export function _activePills(
   definitions: readonly PropertyAmenityFilterDefinition[],
 ): PillData[] {
   const pills: PillData[] = [];
-  if (state.bookingMode === 'instant') pills.push({ label: 'رزرو قطعی', icon: 'flash-on' });
+  if (state.bookingMode === 'instant') pills.push({ label: 'رزرو آنی', icon: 'flash-on' });
   if (state.discountedOnly) pills.push({ label: 'تخفیف‌دار', icon: 'local-offer' });
   if (state.ratingMin > 0) pills.push({ label: `${state.ratingMin}+ امتیاز`, icon: 'star' });
   if (hasBothDates(state)) pills.push({ label: 'تاریخ انتخاب شده', icon: 'date-range' });

@@ -10,7 +10,7 @@ import { MaintenanceScreen } from './maintenance_screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').expoRouterMock);
 
-const stillUpdating = 'بروزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.';
+const stillUpdating = 'به‌روزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.';
 const noConnection = 'ارتباط با سرور برقرار نشد. اینترنت را بررسی و دوباره تلاش کنید.';
 
 function settingsAnswer({
@@ -47,10 +47,10 @@ afterEach(() => jest.useRealTimers());
 
 test.each([
   ['the backend message', 'تا ساعت ۱۸ برمی‌گردیم.', 'تا ساعت ۱۸ برمی‌گردیم.'],
-  ['its own message without one', undefined, 'کلمورا در حال بروزرسانی است. لطفاً کمی بعد مراجعه کنید.'],
+  ['its own message without one', undefined, 'کلمورا در حال به‌روزرسانی است. لطفاً کمی بعد مراجعه کنید.'],
 ])('shows %s, and no support button without a number', async (_case, message, shown) => {
   await renderMaintenance(settingsAnswer({ message }));
-  expect(screen.getByText('در حال بروزرسانی کلمورا')).toBeOnTheScreen();
+  expect(screen.getByText('در حال به‌روزرسانی کلمورا')).toBeOnTheScreen();
   expect(screen.getByText(textIgnoringZwnj(shown))).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'حالت تاریک' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'تماس با پشتیبانی' })).toBeNull();

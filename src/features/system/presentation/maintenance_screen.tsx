@@ -48,7 +48,7 @@ export function MaintenanceScreen() {
     }
     if (!isMounted()) return;
     if (fresh.blocksForMaintenance) {
-      messageBar.show('بروزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.', { durationMs: noticeMs });
+      messageBar.show('به‌روزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.', { durationMs: noticeMs });
     } else {
       go('/home');
     }
@@ -84,10 +84,10 @@ export function MaintenanceScreen() {
           <KelmoraIcon name="construction" size={40} color="primary" />
         </View>
         <AppText variant="title" align="center" accessibilityRole="header">
-          در حال بروزرسانی کلمورا
+          در حال به‌روزرسانی کلمورا
         </AppText>
         <AppText color="kelmoraMuted" align="center">
-          {settings.maintenanceMessage ?? 'کلمورا در حال بروزرسانی است. لطفاً کمی بعد مراجعه کنید.'}
+          {settings.maintenanceMessage ?? 'کلمورا در حال به‌روزرسانی است. لطفاً کمی بعد مراجعه کنید.'}
         </AppText>
         <KelmoraButton
           label="بررسی دوباره"

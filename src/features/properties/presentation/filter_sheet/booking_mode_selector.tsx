@@ -6,8 +6,8 @@ import { SelectableCard } from '@/shared/ui/selectable_card';
 
 const bookingModes: readonly { value: string; title: string; description: string; icon: KelmoraIconName }[] =
   [
-    { value: 'all', title: 'همه اقامتگاه‌ها', description: 'رزرو قطعی و رزرو عادی', icon: 'grid-view' },
-    { value: 'instant', title: 'رزرو قطعی', description: 'بعد از رزرو، پرداخت فعال است', icon: 'flash-on' },
+    { value: 'all', title: 'همه اقامتگاه‌ها', description: 'رزرو آنی و رزرو عادی', icon: 'grid-view' },
+    { value: 'instant', title: 'رزرو آنی', description: 'بعد از رزرو، پرداخت فعال است', icon: 'flash-on' },
     { value: 'request', title: 'رزرو عادی', description: 'پرداخت بعد از تأیید میزبان', icon: 'schedule' },
   ];
 

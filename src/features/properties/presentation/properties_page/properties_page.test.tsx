@@ -159,18 +159,20 @@ test('text typed but not submitted survives the filter sheet and is searched wit
   expect(last.get('type')).toBe('garden');
 });
 
-test('the confirmed-booking button moves from request to instant, then to all', async () => {
+test('the instant-booking button moves from request to instant, then to all', async () => {
   const { searches } = renderPage(
     new PropertySearchPreset({ discountedOnly: false, bookingMode: 'request' }),
   );
+  // The instant cards carry the same words, so the button is found by its own label.
+  const instantButton = () => screen.getByLabelText('رزرو آنی');
   await screen.findByText('2 اقامتگاه');
-  fireEvent.press(quickButton('رزرو قطعی'));
+  fireEvent.press(instantButton());
   expect(await screen.findByText(textIgnoringZwnj('ویلا کوهسار'))).toBeOnTheScreen();
   expect(new URLSearchParams(searches().at(-1)).get('booking_mode')).toBe('instant');
-  expect(quickButton('رزرو قطعی')).toBeSelected();
-  expect(screen.getAllByText('رزرو قطعی')).toHaveLength(2); // the button and its pill
+  expect(instantButton()).toBeSelected();
+  expect(screen.getAllByText('رزرو آنی')).toHaveLength(4); // the button, its pill and the two cards' pills
 
-  fireEvent.press(quickButton('رزرو قطعی'));
+  fireEvent.press(instantButton());
   expect(await screen.findByText('4 اقامتگاه')).toBeOnTheScreen();
   expect(new URLSearchParams(searches().at(-1)).has('booking_mode')).toBe(false);
 });

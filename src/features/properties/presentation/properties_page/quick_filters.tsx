@@ -53,7 +53,7 @@ export function quickFilters({
     },
     {
       key: 'instant',
-      label: 'رزرو قطعی',
+      label: 'رزرو آنی',
       icon: 'calendar-month',
       active: state.bookingMode === 'instant',
       accent: 'primary',
