@@ -69,7 +69,7 @@ test('without a description the label shows, unless it is already the title', ()
   expect(screen.getAllByText('ملت')).toHaveLength(2);
 });
 
-test('the first three payment methods show as badges, known ones in Persian', () => {
+test('the first three payment methods show as badges in Persian, an unknown code as a generic word', () => {
   showSheet([
     {
       provider: 'snapppay',
@@ -78,7 +78,8 @@ test('the first three payment methods show as badges, known ones in Persian', ()
     },
   ]);
   expect(screen.getByText('چهار قسط')).toBeOnTheScreen();
-  expect(screen.getByText('bnpl')).toBeOnTheScreen();
+  expect(screen.getByText(textIgnoringZwnj('روشهای دیگر'))).toBeOnTheScreen();
+  expect(screen.queryByText('bnpl')).toBeNull();
   expect(screen.getByText('اقساطی')).toBeOnTheScreen();
   expect(screen.queryByText('اعتباری')).toBeNull();
 });

@@ -11,6 +11,7 @@ import { SelectableCard } from '@/shared/ui/selectable_card';
 
 import { selectedGatewayOption, type GatewayChoiceRequest } from './gateway_choice_sheet_request';
 import { PaymentGatewayLogo } from './payment_gateway_logo';
+import { paymentMethodLabels } from './payment_method_labels';
 
 export interface GatewayChoiceSheetProps {
   /** The showing asked for; nothing while the sheet is closed. */
@@ -107,24 +108,14 @@ function GatewayOptionCard({
         )}
         {option.paymentMethods.length > 0 && (
           <View style={styles.methods}>
-            {option.paymentMethods.slice(0, 3).map((method) => (
-              <KelmoraPill key={method} size="tiny" text={paymentMethodLabel(method)} color="kelmoraMuted" />
+            {paymentMethodLabels(option.paymentMethods).map((label) => (
+              <KelmoraPill key={label} size="tiny" text={label} color="kelmoraMuted" />
             ))}
           </View>
         )}
       </View>
     </SelectableCard>
   );
-}
-
-const paymentMethodLabels: Readonly<Record<string, string>> = {
-  INSTALLMENT: 'اقساطی',
-  FINANCING: 'اعتباری',
-  PAY_IN_4: 'چهار قسط',
-};
-
-function paymentMethodLabel(method: string): string {
-  return paymentMethodLabels[method.toUpperCase()] ?? method;
 }
 
 const styles = StyleSheet.create({
