@@ -479,6 +479,7 @@ describe('amenities and rules', () => {
     expect({
       ...PropertyAmenity.fromJson({
         name: 'استخر',
+        icon: 'pool',
         detail_text: 'd',
         value: 'v',
         selected_options: [{ value: 'x' }, { label: ' ' }, 3],
@@ -487,6 +488,7 @@ describe('amenities and rules', () => {
       key: undefined,
       title: 'استخر',
       group: undefined,
+      icon: 'pool',
       description: 'd',
       displayValue: 'v',
       numberValue: undefined,

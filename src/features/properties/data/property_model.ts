@@ -132,6 +132,8 @@ export interface PropertyAmenityFields {
   readonly title: string;
   /** Heading of the amenity's group on the detail page. */
   readonly group?: string;
+  /** The Material icon the backend names for it, such as "fireplace". */
+  readonly icon?: string;
   readonly description?: string;
   readonly displayValue?: string;
   readonly numberValue?: number;
@@ -148,6 +150,7 @@ export class PropertyAmenity extends immutableRecord<PropertyAmenityFields>() {
       key: nullableString(json.key),
       title: stringValue(firstPresent(json, 'title', 'name'), 'امکانات'),
       group: nullableString(json.group),
+      icon: nullableString(json.icon),
       description: nullableString(firstPresent(json, 'description', 'detail_text')),
       displayValue: nullableString(firstPresent(json, 'display_value', 'property_value', 'value')),
       numberValue: optionalDouble(json.number_value),

@@ -16,6 +16,12 @@ test.each([
   ['an earlier rule beating a later one', { key: 'pool_view', title: 'x' }, 'pool'],
   ['capital letters', { key: 'WIFI', title: 'x' }, 'wifi'],
   ['nothing known', { key: 'sauna', title: 'سونا' }, 'check-circle-outline'],
+  [
+    'a fireplace by the icon the backend names',
+    { key: 'fireplace', icon: 'fireplace', title: 'شومینه' },
+    'fireplace',
+  ],
+  ['the backend icon before the words', { key: 'heating', icon: 'hvac', title: 'گرمایش' }, 'hvac'],
 ])('%s gives the %s icon', (_case, fields, expected) => {
   expect(_amenityIcon(definition(fields))).toBe(expected);
 });

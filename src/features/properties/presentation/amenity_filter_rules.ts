@@ -1,5 +1,6 @@
 import type { PropertyAmenityFilterDefinition } from '@/features/properties/data/property_filter_options';
 import type { AmenityNumberRange } from '@/features/properties/data/property_search_params';
+import { backendIcon } from '@/shared/ui/backend_icon';
 import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
 
 /**
@@ -36,6 +37,8 @@ const iconRules: readonly [readonly string[], KelmoraIconName][] = [
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 export function _amenityIcon(definition: PropertyAmenityFilterDefinition): KelmoraIconName {
+  const named = backendIcon(definition.icon);
+  if (named) return named;
   const text = withoutZwnj(
     `${definition.key ?? ''} ${definition.icon ?? ''} ${definition.title}`.toLowerCase(),
   );

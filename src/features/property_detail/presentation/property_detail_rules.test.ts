@@ -48,6 +48,13 @@ test.each<[string, Record<string, unknown>, string]>([
   ['a kitchen in the detail text', { title: 'فضا', description: 'آشپزخانه مجهز' }, 'soup-kitchen'],
   ['a washing machine in the group', { title: 'دستگاه', group: 'ماشین لباسشویی' }, 'local-laundry-service'],
   ['nothing known', { title: 'تاب' }, 'check-circle'],
+  [
+    'a fireplace (no snowflake for the "ac" inside its key)',
+    { key: 'fireplace', title: 'شومینه' },
+    'fireplace',
+  ],
+  ['the icon the backend names first', { key: 'jacuzzi', title: 'جکوزی', icon: 'hot_tub' }, 'hot-tub'],
+  ['an icon the app does not know falls back to words', { title: 'بخاری', icon: 'heat' }, 'mode-fan-off'],
 ])('amenity icon: %s', (_case, json, icon) => {
   expect(resolveAmenityIcon(PropertyAmenity.fromJson(json))).toBe(icon);
 });

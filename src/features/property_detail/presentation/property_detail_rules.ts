@@ -1,4 +1,5 @@
 import type { PropertyAmenity, PropertyItem } from '@/features/properties/data/property_model';
+import { backendIcon } from '@/shared/ui/backend_icon';
 import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
 
 /** The rules of the detail page that turn a property into what the guest reads. */
@@ -62,6 +63,8 @@ const amenityIconRules: readonly [readonly string[], KelmoraIconName][] = [
   [['wifi', 'اینترنت'], 'wifi'],
   [['tv', 'تلویزیون'], 'tv'],
   [['پارک', 'parking'], 'local-parking'],
+  // Before the cooling rule, whose "ac" is inside "fireplace".
+  [['شومینه', 'fireplace'], 'fireplace'],
   [['کولر', 'سرمایش', 'ac'], 'ac-unit'],
   [['بخاری', 'گرمایش', 'heater'], 'mode-fan-off'],
   [['آشپز', 'kitchen', 'گاز'], 'soup-kitchen'],
@@ -77,6 +80,8 @@ const amenityIconRules: readonly [readonly string[], KelmoraIconName][] = [
 ];
 
 export function resolveAmenityIcon(amenity: PropertyAmenity): KelmoraIconName {
+  const named = backendIcon(amenity.icon);
+  if (named) return named;
   const text = [amenity.key, amenity.title, amenity.group, amenity.detailText]
     .map((part) => part ?? '')
     .join(' ')
