@@ -2,7 +2,7 @@ import { bumpVersion, type Db, wipeDatabase } from '../db/database';
 import { toPersianNumber } from '../lib/persian';
 import { addDays, daysInRange, tehranDate, tehranMoment } from '../lib/tehran_time';
 import { insertBooking, insertStatusLog } from '../services/booking_store';
-import { type DayOverride, nightPrice, type PriceRules, stayAmounts } from '../services/pricing';
+import { nightPrice, type PriceRules, stayAmounts } from '../services/pricing';
 import {
   descriptionDetails,
   descriptionOpenings,
@@ -13,11 +13,18 @@ import {
   reviewTexts,
   seedAmenities,
   seedDistricts,
-  seedRules,
   villaNames,
   villaSummaries,
 } from './catalogue_data';
 import { Prng } from './prng';
+import {
+  roundTo,
+  seedCalendar,
+  seedMedia,
+  seedPropertyAmenities,
+  seedPropertyRules,
+  type SeedProperty,
+} from './property_parts';
 
 export const seedFacts = {
   propertyCount: 40,
@@ -44,14 +51,6 @@ export function seedPropertyCount(text: string | undefined): number {
   return count;
 }
 
-interface SeedProperty extends PriceRules {
-  readonly id: number;
-  readonly slug: string;
-  readonly type: 'garden' | 'villa';
-  readonly booking_mode: 'instant' | 'request';
-  readonly overrides: Map<string, DayOverride>;
-}
-
 /**
  * Wipes the database and fills it with the deterministic demo catalogue and history.
  * A larger `propertyCount` adds more properties of the same kinds (for load benches);
@@ -68,10 +67,6 @@ export function seedDatabase(db: Db, now: Date, propertyCount: number = seedFact
     db.prepare('DELETE FROM property_changes').run();
     bumpVersion(db, 'catalogue_version');
   })();
-}
-
-function roundTo(value: number, step: number): number {
-  return Math.round(value / step) * step;
 }
 
 function nationalCodeFrom(nine: string): string {
@@ -281,142 +276,12 @@ class Seeder {
       overrides: new Map(),
     };
     this.properties.push(property);
-    this.seedMedia(property, index);
-    this.seedPropertyAmenities(property, index);
-    this.seedPropertyRules(property);
-    this.seedCalendar(property, index);
-  }
-
-  private seedMedia(property: SeedProperty, index: number): void {
-    const kinds = this.prng.sample(['pool', 'trees', 'sunset', 'night', 'hills'], 5);
-    const insert = this.db.prepare(
-      `INSERT INTO property_media (public_id, property_id, type, path, poster_path, alt_text, is_cover, sort_order)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    kinds.forEach((kind, order) => {
-      // Covers and the first photos are raster images; the rest are vector drawings.
-      const extension = order < 3 ? 'png' : 'svg';
-      const path = `/media/scenes/${property.type}-${kind}-${index * 10 + order}.${extension}`;
-      insert.run(
-        `m_${this.prng.token(10)}`,
-        property.id,
-        'image',
-        path,
-        null,
-        null,
-        order === 0 ? 1 : 0,
-        order + 1,
-      );
-    });
-    if (index % 5 === 1) {
-      const poster = `/media/scenes/${property.type}-pool-${index * 10 + 9}.png`;
-      insert.run(
-        `m_${this.prng.token(10)}`,
-        property.id,
-        'video',
-        '/media/videos/tour.mp4',
-        poster,
-        'ویدئوی معرفی',
-        0,
-        6,
-      );
-    }
-  }
-
-  private seedPropertyAmenities(property: SeedProperty, index: number): void {
-    const { prng } = this;
-    const district = seedDistricts[index % seedDistricts.length];
-    const insert = this.db.prepare(
-      'INSERT INTO property_amenities (property_id, amenity_id, number_value, custom_value, description) VALUES (?, ?, ?, ?, ?)',
-    );
-    const insertOption = this.db.prepare(
-      'INSERT INTO property_amenity_options (property_id, amenity_id, option_id) VALUES (?, ?, ?)',
-    );
-    for (const amenity of seedAmenities) {
-      if (!prng.chance(amenity.frequency)) continue;
-      const amenityId = this.amenityIds.get(amenity.key)!;
-      let numberValue: number | null = null;
-      if (amenity.key === 'city_distance') {
-        numberValue =
-          district.city === 'شیراز'
-            ? district.district === 'گویم'
-              ? prng.int(18, 25)
-              : prng.int(3, 9)
-            : district.city === 'کوار'
-              ? prng.int(35, 45)
-              : prng.int(60, 70);
-      } else if (amenity.range) {
-        const [min, max] = amenity.range;
-        numberValue = max > 100 ? roundTo(prng.int(min, max), 50) : prng.int(min, max);
-      }
-      const description = amenity.key === 'pool' ? 'شست‌وشو و ضدعفونی هفتگی' : null;
-      insert.run(property.id, amenityId, numberValue, null, description);
-      for (const option of this.chosenOptions(amenity.key, amenity.detailType, amenity.options ?? [])) {
-        insertOption.run(property.id, amenityId, this.optionIds.get(`${amenity.key}:${option}`)!);
-      }
-    }
-  }
-
-  private chosenOptions(key: string, detailType: string, options: readonly { value: string }[]): string[] {
-    if (options.length === 0) return [];
-    if (key === 'pool') return [this.prng.pick(['hot', 'cold']), this.prng.pick(['indoor', 'outdoor'])];
-    if (detailType === 'single_select') return [this.prng.pick(options).value];
-    return this.prng.sample(options, this.prng.int(2, options.length)).map((option) => option.value);
-  }
-
-  private seedPropertyRules(property: SeedProperty): void {
-    const count = this.prng.int(0, 5);
-    const insert = this.db.prepare(
-      'INSERT INTO property_rules (property_id, title, body, sort_order) VALUES (?, ?, ?, ?)',
-    );
-    this.prng
-      .sample(seedRules, count)
-      .forEach((rule, order) => insert.run(property.id, rule.title, rule.body, order + 1));
-  }
-
-  private seedCalendar(property: SeedProperty, index: number): void {
-    const { prng } = this;
-    const days: DayOverride[] = [];
-    if (index % 3 === 0) {
-      for (const offset of prng.sample([2, 3, 4, 5, 6, 8, 9, 10, 15, 16, 22, 23], prng.int(2, 4))) {
-        days.push({
-          date: addDays(this.today, offset),
-          is_closed: 0,
-          close_reason: null,
-          price: null,
-          discount_percent: prng.pick([10, 15, 20, 25, 30]),
-        });
-      }
-    }
-    if (index % 7 === 3) {
-      for (const offset of prng.sample([7, 11, 14, 18, 25], prng.int(1, 3))) {
-        days.push({
-          date: addDays(this.today, offset),
-          is_closed: 1,
-          close_reason: prng.pick(['تعمیرات استخر', 'استفاده شخصی میزبان']),
-          price: null,
-          discount_percent: null,
-        });
-      }
-    }
-    if (property.slug === seedFacts.giftNightsPropertySlug) {
-      for (const offset of seedFacts.giftNightOffsets) {
-        days.push({
-          date: addDays(this.today, offset),
-          is_closed: 0,
-          close_reason: null,
-          price: null,
-          discount_percent: 100,
-        });
-      }
-    }
-    const insert = this.db.prepare(
-      'INSERT OR REPLACE INTO calendar_days (property_id, date, is_closed, close_reason, price, discount_percent) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (const day of days) {
-      insert.run(property.id, day.date, day.is_closed, day.close_reason, day.price, day.discount_percent);
-      property.overrides.set(day.date, day);
-    }
+    const parts = { db: this.db, prng, property, index };
+    seedMedia(parts);
+    seedPropertyAmenities(parts, this.amenityIds, this.optionIds);
+    seedPropertyRules(parts);
+    const isGiftProperty = slug === seedFacts.giftNightsPropertySlug;
+    seedCalendar(parts, this.today, isGiftProperty ? seedFacts.giftNightOffsets : []);
   }
 
   private seedBanners(): void {

@@ -9,7 +9,8 @@ import { pageMeta, pageSchema } from '../lib/pagination';
 import { parseInput } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { changeBookingStatus } from './booking_store';
-import type { BookingRow, BookingService } from './booking_service';
+import type { BookingRow } from './booking_facts';
+import type { BookingService } from './booking_service';
 import { payableStatuses } from './booking_vocabulary';
 import { paymentJson, type PaymentRow, providerLabels } from './payment_json';
 

@@ -126,6 +126,48 @@ class SheetDrag {
   }
 }
 
+type SheetHeaderProps = Pick<
+  KelmoraBottomSheetProps,
+  'subtitle' | 'headerIcon' | 'subtitleLines' | 'headerAction'
+> & {
+  title: string;
+  /** Left out while the sheet may not be closed. */
+  onClose?: () => void;
+};
+
+/** The title row: an optional tinted icon, the title and subtitle, a further action and the close button. */
+function SheetHeader({
+  title,
+  subtitle,
+  headerIcon,
+  subtitleLines,
+  headerAction,
+  onClose,
+}: SheetHeaderProps) {
+  const theme = useKelmoraTheme();
+  return (
+    <View testID="kelmora-sheet-header" style={styles.header}>
+      {headerIcon != null && (
+        <View style={[styles.headerIcon, { backgroundColor: theme.kelmoraSoft }]}>
+          <KelmoraIcon name={headerIcon} size={22} color="primary" />
+        </View>
+      )}
+      <View style={styles.titles}>
+        <AppText variant="title" accessibilityRole="header">
+          {title}
+        </AppText>
+        {subtitle != null && (
+          <AppText variant="caption" weight={600} color="kelmoraMuted" numberOfLines={subtitleLines}>
+            {subtitle}
+          </AppText>
+        )}
+      </View>
+      {headerAction}
+      <KelmoraIconButton icon="close" label="بستن" onPress={onClose} />
+    </View>
+  );
+}
+
 /** A modal sheet rising from the bottom, with a drag handle, a title and scrolling content. */
 export function KelmoraBottomSheet({
   visible,
@@ -232,30 +274,14 @@ export function KelmoraBottomSheet({
             <View {...sheetDrag.responder.panHandlers} style={styles.top}>
               <View style={[styles.handle, { backgroundColor: theme.kelmoraBorder }]} />
               {title != null && (
-                <View testID="kelmora-sheet-header" style={styles.header}>
-                  {headerIcon != null && (
-                    <View style={[styles.headerIcon, { backgroundColor: theme.kelmoraSoft }]}>
-                      <KelmoraIcon name={headerIcon} size={22} color="primary" />
-                    </View>
-                  )}
-                  <View style={styles.titles}>
-                    <AppText variant="title" accessibilityRole="header">
-                      {title}
-                    </AppText>
-                    {subtitle != null && (
-                      <AppText
-                        variant="caption"
-                        weight={600}
-                        color="kelmoraMuted"
-                        numberOfLines={subtitleLines}
-                      >
-                        {subtitle}
-                      </AppText>
-                    )}
-                  </View>
-                  {headerAction}
-                  <KelmoraIconButton icon="close" label="بستن" onPress={dismissible ? onClose : undefined} />
-                </View>
+                <SheetHeader
+                  title={title}
+                  subtitle={subtitle}
+                  headerIcon={headerIcon}
+                  subtitleLines={subtitleLines}
+                  headerAction={headerAction}
+                  onClose={dismissible ? onClose : undefined}
+                />
               )}
             </View>
             <ScrollView
