@@ -149,6 +149,30 @@ test.each(['light', 'dark'] as const)(
   },
 );
 
+test.each([
+  ['light', '۰۹۱۲۱۲۳۴۵۶۷'],
+  ['dark', '٠٩١٢١٢٣٤٥٦٧'],
+] as const)(
+  'a number typed on a Persian or Arabic keyboard reads in ASCII digits and signs in (%s)',
+  async (appearance, typed) => {
+    // A backend of its own: the seeded customer's number may already be waiting out a code's cooldown.
+    await withOwnBackend(async (own) => {
+      await withPhone(journeys.browser, appearance, async (page) => {
+        await page.goto(`${own.origin}/auth/login`);
+        await waitForText(page, 'ورود یا ثبت‌نام');
+        const field = page.getByLabel('شماره موبایل');
+        await field.pressSequentially(typed);
+        expect(await field.inputValue()).toBe('09121234567');
+        await screenshot(page, `login-persian-digits-${appearance}`);
+        await page.getByRole('button', { name: 'دریافت کد تأیید' }).click();
+        await page.waitForURL((url) => url.pathname === '/auth/otp/09121234567');
+        await page.getByLabel('کد تأیید').fill(TEST_OTP_CODE);
+        await waitForHomeShell(page);
+      });
+    });
+  },
+);
+
 test('a host number is refused with the host message', async () => {
   await withPhone(journeys.browser, 'light', async (page) => {
     await page.goto(`${journeys.backend.origin}/auth/login`);
