@@ -51,7 +51,11 @@ export class CompositionRoot {
           retry: false,
           refetchOnWindowFocus: false,
           refetchOnReconnect: false,
+          // Fetch even while the device reports offline: the HTTP client then
+          // fails with its own message instead of the value waiting unseen.
+          networkMode: 'always',
         },
+        mutations: { networkMode: 'always' },
       },
     });
     rootsByClient.set(this.queryClient, this);

@@ -1,4 +1,4 @@
-import { createHttpClient } from '@/core/api';
+import { Connectivity, createHttpClient } from '@/core/api';
 import { SessionEpochController, TokenStorage } from '@/core/auth';
 
 import { definePlain } from './composition_root';
@@ -7,9 +7,13 @@ export const tokenStorageProvider = definePlain('tokenStorageProvider', () => ne
 
 export const sessionEpochProvider = definePlain('sessionEpochProvider', () => new SessionEpochController());
 
+/** Whether the device is online; the offline notice and the HTTP client share it. */
+export const connectivityProvider = definePlain('connectivityProvider', () => new Connectivity());
+
 export const httpClientProvider = definePlain('httpClientProvider', (root) =>
   createHttpClient({
     tokenStorage: root.read(tokenStorageProvider),
     sessionEpoch: root.read(sessionEpochProvider),
+    connectivity: root.read(connectivityProvider),
   }),
 );

@@ -3,6 +3,7 @@ import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_notice';
 import { PaymentLauncherHost } from '@/features/payments/presentation/payment_launcher';
 import { MessageBarHost } from '@/shared/ui/message_bar';
 
@@ -30,9 +31,11 @@ function ThemedShell() {
             <MessageBarHost>
               <PaymentLauncherHost>
                 <RouteGuard>
-                  <ThemeProvider value={navigationTheme}>
-                    <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
-                  </ThemeProvider>
+                  <OfflineNoticeFrame>
+                    <ThemeProvider value={navigationTheme}>
+                      <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
+                    </ThemeProvider>
+                  </OfflineNoticeFrame>
                 </RouteGuard>
               </PaymentLauncherHost>
             </MessageBarHost>
@@ -45,7 +48,7 @@ function ThemedShell() {
 
 /**
  * The root object: shared objects, fonts, theme and appearance, right-to-left
- * layout, the message bar and the router with its redirect rule.
+ * layout, the message bar, the offline notice and the router with its redirect rule.
  */
 export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);

@@ -12,6 +12,7 @@ import { SessionEpochController } from '@/core/auth/session_epoch_controller';
 import { TokenStorage, tokenStorageKeys } from '@/core/auth/token_storage';
 
 import { apiMessageFrom } from './api_exception';
+import { Connectivity } from './connectivity';
 import { createHttpClient, httpTimeouts } from './http_client';
 import { HttpFailure } from './http_failure';
 import { QueryReal } from './query_string';
@@ -85,16 +86,18 @@ function setup(
       response,
     );
   };
+  const connectivity = new Connectivity();
   const client = createHttpClient({
     tokenStorage,
     sessionEpoch,
+    connectivity,
     baseURL: 'https://backend.test/api/v1',
     transport: adapter,
   });
   const signIn = () =>
     tokenStorage.saveToken('tok-1', 'Bearer').then(() => tokenStorage.saveCachedUser({ id: 1 }));
   const authorization = (index: number) => sent[index].headers.get('Authorization');
-  return { client, store, tokenStorage, sessionEpoch, sent, signIn, authorization };
+  return { client, store, tokenStorage, sessionEpoch, connectivity, sent, signIn, authorization };
 }
 
 async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
@@ -286,6 +289,30 @@ describe('the HTTP client', () => {
       const failure = await failureOf(client.get('/x', { signal: controller.signal }));
       expect(failure.kind).toBe('cancelled');
       expect(sent).toHaveLength(0);
+    });
+  });
+
+  describe('connectivity', () => {
+    it.each<[string, Reply, boolean]>([
+      ['an answer', { status: 200, body: '{}' }, true],
+      ['a failed answer', { status: 500 }, true],
+      ['no connection', { errorCode: 'ERR_NETWORK', message: 'Network Error' }, false],
+      ['a refused connection', { errorCode: 'ECONNREFUSED' }, false],
+      ['a slow answer', { errorCode: 'ETIMEDOUT', message: 'timeout of 80000ms exceeded' }, true],
+    ])('after %s the device reads online: %p', async (_case, reply, online) => {
+      const { client, connectivity } = setup(() => reply);
+      connectivity.observed(!online);
+      await client.get('/x').catch(() => undefined);
+      expect(connectivity.state).toBe(online);
+    });
+
+    it('a cancelled request leaves it as it was', async () => {
+      const { client, connectivity } = setup();
+      connectivity.observed(false);
+      const controller = new AbortController();
+      controller.abort();
+      await client.get('/x', { signal: controller.signal }).catch(() => undefined);
+      expect(connectivity.state).toBe(false);
     });
   });
 

@@ -12,7 +12,8 @@ import { apiBaseUrl } from '@/core/config/build_settings';
 import type { SessionEpochController } from '@/core/auth/session_epoch_controller';
 import type { TokenStorage } from '@/core/auth/token_storage';
 
-import { HttpFailure } from './http_failure';
+import type { Connectivity } from './connectivity';
+import { HttpFailure, type HttpFailureKind } from './http_failure';
 import { withPhaseLimits } from './phase_limits';
 import { writeQueryString, type QueryParams } from './query_string';
 
@@ -21,6 +22,8 @@ export type HttpClient = AxiosInstance;
 export interface HttpClientOptions {
   readonly tokenStorage: TokenStorage;
   readonly sessionEpoch: Pick<SessionEpochController, 'expire'>;
+  /** Told after each exchange whether an answer arrived. */
+  readonly connectivity?: Pick<Connectivity, 'observed'>;
   readonly baseURL?: string;
   /** What carries the bytes; by default the platform's own (XHR on phones and the web, http in Node). */
   readonly transport?: AxiosAdapter;
@@ -38,6 +41,7 @@ export const httpTimeouts = { connect: 20_000, send: 30_000, receive: 30_000 } a
 export function createHttpClient({
   tokenStorage,
   sessionEpoch,
+  connectivity,
   baseURL = apiBaseUrl,
   transport = platformTransport,
 }: HttpClientOptions): HttpClient {
@@ -64,10 +68,14 @@ export function createHttpClient({
   );
 
   client.interceptors.response.use(
-    undefined,
+    (response) => {
+      connectivity?.observed(true);
+      return response;
+    },
     oneAtATime(async (error: unknown) => {
       if (!isAxiosError(error)) throw error;
       const failure = HttpFailure.fromAxiosError(error);
+      if (failure.kind !== 'cancelled') connectivity?.observed(!noConnectionKinds.has(failure.kind));
       if (failure.isSessionExpiry) {
         // A store that cannot be cleared must not keep the customer signed in
         // on screen, nor hide the failure of the call itself.
@@ -80,6 +88,9 @@ export function createHttpClient({
 
   return client;
 }
+
+/** Failures that mean the request never reached the backend's host. */
+const noConnectionKinds: ReadonlySet<HttpFailureKind> = new Set(['connectionError', 'connectTimeout']);
 
 const platformAdapters = ['xhr', 'http', 'fetch'] as const;
 

@@ -7,6 +7,7 @@ export {
   rethrowAsApiException,
   sessionExpiredMessage,
 } from './api_exception';
+export { Connectivity } from './connectivity';
 export { createHttpClient, httpTimeouts, type HttpClient, type HttpClientOptions } from './http_client';
 export { HttpFailure, isHttpFailure, type HttpFailureKind } from './http_failure';
 export { PageMeta } from './page_meta';

@@ -18,6 +18,10 @@ export interface AsyncBodyProps<T> {
   query: AsyncValue<T>;
   /** Called by the error view's retry; by default the query fetches again. */
   onRetry?: () => void;
+  /** Gives the error view a way back, for pages whose own back button is part of the content. */
+  onBack?: () => void;
+  /** Shows a failure as one card row (see `AsyncErrorView`). */
+  compactError?: boolean;
   /** The note under the spinner. */
   loadingMessage?: string;
   /** Replaces the standard loading view, such as a small spinner for a section. */
@@ -39,6 +43,8 @@ export interface AsyncBodyProps<T> {
 export function AsyncBody<T>({
   query,
   onRetry,
+  onBack,
+  compactError,
   loadingMessage = 'در حال دریافت اطلاعات...',
   loading,
   frame = (view) => view,
@@ -50,7 +56,14 @@ export function AsyncBody<T>({
   if (query.isError) {
     if (hideError) return null;
     const retry = onRetry ?? (query.refetch && (() => void query.refetch?.()));
-    return frame(<AsyncErrorView message={apiMessageFrom(query.error)} onRetry={retry} />);
+    return frame(
+      <AsyncErrorView
+        message={apiMessageFrom(query.error)}
+        onRetry={retry}
+        onBack={onBack}
+        compact={compactError}
+      />,
+    );
   }
   if (query.isPending || query.data === undefined) {
     return frame(<>{loading ?? <LoadingList message={loadingMessage} />}</>);

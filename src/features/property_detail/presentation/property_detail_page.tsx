@@ -44,27 +44,28 @@ export interface PropertyDetailPageProps {
 export function PropertyDetailPage({ id }: PropertyDetailPageProps) {
   const root = useCompositionRoot();
   const property = useQuery(propertyDetailProvider(id));
+  const router = useRouter();
+  // A page opened straight from a link has nothing beneath it to go back to.
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <AsyncBody
       query={property}
       onRetry={() => void root.invalidate(propertyDetailProvider(id))}
+      onBack={back}
       loadingMessage="در حال دریافت جزئیات اقامتگاه..."
     >
-      {(data) => <DetailBody property={data} />}
+      {(data) => <DetailBody property={data} back={back} />}
     </AsyncBody>
   );
 }
 
-function DetailBody({ property }: { property: PropertyItem }) {
+function DetailBody({ property, back }: { property: PropertyItem; back: () => void }) {
   const router = useRouter();
   const messageBar = useMessageBar();
   const share = useGuardedAction(async (isMounted) => {
     const outcome = await openShareSheet(propertyShareContent(property, buildSettings.siteOrigin));
     if (outcome === 'copied' && isMounted()) messageBar.show('لینک اقامتگاه کپی شد.');
   });
-  // A page opened straight from a link has nothing beneath it to go back to.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
-
   return (
     <View style={styles.fill}>
       <ScrollView

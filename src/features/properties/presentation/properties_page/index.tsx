@@ -107,6 +107,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
     <AsyncBody
       query={results}
       onRetry={() => void root.invalidate(propertiesProvider(params))}
+      compactError
       frame={stateFrame}
       isEmpty={(items) => items.length === 0}
       empty={
