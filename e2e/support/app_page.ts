@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-/** Text on screen with zero-width non-joiners ignored, as the app writes them. */
-export function withoutZwnj(text: string): string {
-  return text.replace(/\u200c/g, '');
-}
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
+
+// Journeys compare the texts on screen as the app's own tests do.
+export { withoutZwnj };
 
 /** All the text on the page, zero-width non-joiners left out. */
 export async function pageText(page: Page): Promise<string> {

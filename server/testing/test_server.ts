@@ -100,7 +100,5 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   return server;
 }
 
-/** Persian texts compared without the zero-width non-joiner. */
-export function withoutZwnj(text: string): string {
-  return text.replace(/\u200c/g, '');
-}
+// Persian texts are compared without the zero-width non-joiner, as in the app's tests.
+export { withoutZwnj } from '@/test_support/text_ignoring_zwnj';

@@ -6,7 +6,12 @@ export function textIgnoringZwnj(text: string): RegExp {
   return new RegExp(`^${pattern}$`);
 }
 
-/** A text as the customer reads it, for comparing: without zero-width non-joiners. */
+/**
+ * A text as the customer reads it, for comparing: without zero-width non-joiners.
+ * Unit, server and end-to-end tests all compare through this one.
+ */
+export function withoutZwnj(text: string): string;
+export function withoutZwnj(text: string | undefined): string | undefined;
 export function withoutZwnj(text: string | undefined): string | undefined {
   return text?.replace(/\u200c/g, '');
 }

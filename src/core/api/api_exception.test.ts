@@ -1,3 +1,5 @@
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
+
 import {
   ApiException,
   apiExceptionFromFailure,
@@ -6,8 +8,6 @@ import {
   rethrowAsApiException,
 } from './api_exception';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
-
-const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 function failure(kind: HttpFailureKind, status?: number, data?: unknown): HttpFailure {
   return new HttpFailure(

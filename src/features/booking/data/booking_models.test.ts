@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { buildSettings } from '@/core/config/build_settings';
 import { PropertyItem } from '@/features/properties/data/property_model';
 import { ReviewItem } from '@/features/reviews/data/review_model';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import {
   BookingAmounts,
@@ -14,8 +15,6 @@ import {
   PaymentItem,
   PaymentStartResult,
 } from './booking_models';
-
-const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 describe('BookingAmounts', () => {
   test.each([

@@ -1,4 +1,5 @@
 import { KelmoraTheme, themeColor } from '@/app/theme/kelmora_theme';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import {
   bookingStatusChip,
@@ -8,8 +9,6 @@ import {
   type BookingStatusChipKey,
   type BookingStatusColorClass,
 } from './booking_status';
-
-const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 describe('booking status vocabulary', () => {
   test.each<

@@ -1,5 +1,6 @@
 import type { BuildSettings } from '@/core/config/build_settings';
 import { PaymentStartResult } from '@/features/booking/data/booking_models';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import {
   decidePaymentNavigation,
@@ -32,8 +33,6 @@ const development: BuildSettings = {
   backendOrigin: 'http://localhost:8787',
   isDevelopment: true,
 };
-
-const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 function uri(text: string) {
   const parsed = parseUri(text);

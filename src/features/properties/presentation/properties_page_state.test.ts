@@ -1,5 +1,6 @@
 import { PropertyAmenityFilterDefinition } from '@/features/properties/data/property_filter_options';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import {
   _activeFilterCount,
@@ -11,8 +12,6 @@ import {
   propertiesPageStateFromPreset,
   type PropertiesPageState,
 } from './properties_page_state';
-
-const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 const pool = PropertyAmenityFilterDefinition.fromJson({
   database_id: 7,
