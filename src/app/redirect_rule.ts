@@ -4,21 +4,9 @@
  * disappears (see route_guard.tsx).
  */
 
+import { isCustomerOnlyPath, isSignInPath } from './route_access';
+
 const MAX_REDIRECTS = 5;
-
-export function isCustomerOnlyPath(path: string): boolean {
-  return (
-    path === '/bookings' ||
-    path.startsWith('/bookings/') ||
-    path === '/payments' ||
-    path === '/account' ||
-    path === '/reviews'
-  );
-}
-
-export function isSignInPath(path: string): boolean {
-  return path === '/auth/login' || path.startsWith('/auth/otp/');
-}
 
 /**
  * A way back that stays inside the app: a path beginning with "/" but not "//"

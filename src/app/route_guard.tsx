@@ -8,7 +8,8 @@ import { restoreSession, startUpSettings } from '@/features/splash/data/start_up
 
 import { useCompositionRoot, useShared } from './composition_root';
 import { useGo } from './navigation';
-import { isCustomerOnlyPath, isSignInPath, resolveRedirect } from './redirect_rule';
+import { resolveRedirect } from './redirect_rule';
+import { isCustomerOnlyPath, isSignInPath } from './route_access';
 import { KelmoraThemeBackground } from './theme/kelmora_theme_background';
 
 /** Dynamic segments such as "[id]" name path parameters, which are not part of the query. */
