@@ -8,18 +8,17 @@
  * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build.
  * Run with `npx tsx bench/startup.ts`.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
 import { precompressTree } from '../server/http/compression';
 
-import { bareRouterApp, exportBundle, kb } from './support/expo_export';
+import { kb } from './support/expo_export';
+import { appWebBuild, bareWebBuild, launchChromium, propertyTitles } from './support/web_builds';
 
-const ROOT = path.resolve(__dirname, '..');
 const runs = Number(process.env.KELMORA_BENCH_RUNS ?? 3);
 const network = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
@@ -39,23 +38,6 @@ interface Visit {
   readonly ms: number;
   readonly bytes: number;
   readonly requests: number;
-}
-
-function appBuild(): string {
-  const given = process.env.KELMORA_BENCH_WEB_ROOT;
-  if (given) return given;
-  const outDir = path.join(os.tmpdir(), 'kelmora-bench-startup-web');
-  execFileSync('bash', [path.join(ROOT, 'scripts/build_web.sh'), outDir], { cwd: ROOT, stdio: 'pipe' });
-  return outDir;
-}
-
-function bareBuild(dataDir: string): string {
-  const project = bareRouterApp();
-  const outDir = path.join(dataDir, 'bare');
-  exportBundle(project, outDir, 'web');
-  fs.rmSync(project, { recursive: true, force: true });
-  precompressTree(outDir);
-  return outDir;
 }
 
 function plainBuild(dataDir: string): string {
@@ -125,23 +107,19 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-startup-'));
-  const appRoot = appBuild();
-  const titleServer = await createServer({ dbPath: path.join(dataDir, 'titles.db') });
-  const titles = titleServer.db
-    .prepare('SELECT title FROM properties')
-    .all()
-    .map((row) => (row as { title: string }).title);
-  await titleServer.close();
+  const appRoot = appWebBuild();
+  const titles = await propertyTitles(dataDir);
   const targets: Target[] = [
     { name: 'app /home, first property card', webRoot: appRoot, path: '/home', markers: titles },
-    { name: 'bare Expo Router app, first text', webRoot: bareBuild(dataDir), path: '/', markers: ['hello'] },
+    {
+      name: 'bare Expo Router app, first text',
+      webRoot: bareWebBuild(dataDir),
+      path: '/',
+      markers: ['hello'],
+    },
     { name: 'plain HTML page, its text', webRoot: plainBuild(dataDir), path: '/', markers: ['اقامتگاه'] },
   ];
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium();
   console.log(
     `start-up (CPU ${cpuSlowdown}x, ${network.latency} ms RTT, 1.6 Mbps down; medians of ${runs} runs)`,
   );

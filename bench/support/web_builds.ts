@@ -1,0 +1,51 @@
+/**
+ * What the web benches share: the app's web build as the server sends it (built into /tmp
+ * unless KELMORA_BENCH_WEB_ROOT names one), a bare Expo Router app exported and precompressed
+ * the same way, the seeded property titles (the text of a drawn card) and the browser.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { createServer } from '../../server/app';
+import { precompressTree } from '../../server/http/compression';
+
+import { bareRouterApp, exportBundle, ROOT } from './expo_export';
+
+export function appWebBuild(): string {
+  const given = process.env.KELMORA_BENCH_WEB_ROOT;
+  if (given) return given;
+  const outDir = path.join(os.tmpdir(), 'kelmora-bench-web');
+  execFileSync('bash', [path.join(ROOT, 'scripts/build_web.sh'), outDir], { cwd: ROOT, stdio: 'pipe' });
+  return outDir;
+}
+
+export function bareWebBuild(dataDir: string): string {
+  const project = bareRouterApp();
+  const outDir = path.join(dataDir, 'bare');
+  exportBundle(project, outDir, 'web');
+  fs.rmSync(project, { recursive: true, force: true });
+  precompressTree(outDir);
+  return outDir;
+}
+
+/** The titles of the seeded properties; the first on the page marks a drawn property card. */
+export async function propertyTitles(dataDir: string): Promise<string[]> {
+  const server = await createServer({ dbPath: path.join(dataDir, 'titles.db') });
+  const titles = server.db
+    .prepare('SELECT title FROM properties')
+    .all()
+    .map((row) => (row as { title: string }).title);
+  await server.close();
+  return titles;
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
+}
