@@ -100,7 +100,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'fa',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    [
+      'expo-router',
+      // On the web each route is its own chunk, fetched when it is first opened, so a page
+      // runs only the code of its own screen; phones keep one bundle.
+      { root: './src/routes', asyncRoutes: { web: true, default: false } },
+    ],
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     // Tokens are kept without biometrics: no Face ID prompt or permission.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -100,8 +100,9 @@ function placeServiceWorker(outDir: string): void {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   fs.writeFileSync(page, html.replace('</head>', `  ${pageTag}\n  </head>`));
 
-  // The shell: the page, the code it loads, its fonts, icons and manifest. Other assets (pictures
-  // the code names) are kept as they are first fetched.
+  // The shell: the page, all its code (every route's chunk too, though the page fetches a route's
+  // only when it is opened, so a visit without the network opens any route), its fonts, icons and
+  // manifest. Other assets (pictures the code names) are kept as they are first fetched.
   const shell = [
     '/',
     ...addressesUnder(outDir, '_expo').filter((address) => /\.(js|css)$/.test(address)),
