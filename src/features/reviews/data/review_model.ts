@@ -1,5 +1,7 @@
 import { asMap, firstPresent, immutableRecord, intValue, nullableString, stringValue } from '@/core/api';
 
+import { subRatingsFromJson, type ReviewSubRatings } from './review_sub_ratings';
+
 /** Where moderation has put a review; any status the app does not know awaits review. */
 export type ReviewModerationState = 'approved' | 'rejected' | 'hidden' | 'awaiting';
 
@@ -16,6 +18,8 @@ export interface ReviewItemFields {
   /** The backend's Persian label of the state. */
   readonly statusLabel?: string;
   readonly ratingOverall: number;
+  /** Cleanliness, accuracy, host, location and value: those the answer carries. */
+  readonly subRatings: ReviewSubRatings;
   readonly title?: string;
   readonly body?: string;
   readonly hostReply?: string;
@@ -39,6 +43,7 @@ export class ReviewItem extends immutableRecord<ReviewItemFields>() {
       status: nullableString(json.status),
       statusLabel: nullableString(json.status_label),
       ratingOverall: intValue(firstPresent(json, 'rating_overall', 'rating')),
+      subRatings: subRatingsFromJson(json),
       title: nullableString(json.title),
       body: nullableString(json.body),
       hostReply: nullableString(json.host_reply),

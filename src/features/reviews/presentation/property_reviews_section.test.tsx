@@ -78,3 +78,25 @@ test('a failed load shows the error inside the section and retries', async () =>
   fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
   expect(await screen.findByText('نظر 1')).toBeOnTheScreen();
 });
+
+test('the sub-ratings the reviews carry show as bars with their averages, in form order', async () => {
+  renderSection(
+    answer(
+      [
+        { id: 'rv-1', title: 'نظر 1', rating_overall: 5, rating_value: 4, rating_cleanliness: 5 },
+        { id: 'rv-2', title: 'نظر 2', rating_overall: 4, rating_value: 3, rating_cleanliness: 4 },
+      ],
+      { rating_average: 4.5, reviews_count: 2 },
+    ),
+  );
+  expect(await screen.findByLabelText(textIgnoringZwnj('تمیزی اقامتگاه: ۴٫۵ از ۵'))).toBeOnTheScreen();
+  expect(screen.getByLabelText(textIgnoringZwnj('ارزش نسبت به هزینه: ۳٫۵ از ۵'))).toBeOnTheScreen();
+  const labels = screen.getAllByText(/^(تمیزی اقامتگاه|ارزش نسبت به هزینه|موقعیت و دسترسی)$/);
+  expect(labels.map((label) => label.props.children)).toEqual(['تمیزی اقامتگاه', 'ارزش نسبت به هزینه']);
+});
+
+test('no breakdown when no review carries a sub-rating', async () => {
+  renderSection(answer(reviews(3), { rating_average: 5, reviews_count: 3 }));
+  expect(await screen.findByText('نظر 1')).toBeOnTheScreen();
+  expect(screen.queryByTestId('review-sub-ratings')).toBeNull();
+});

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
@@ -7,10 +8,12 @@ import { JalaliFormatter } from '@/core/utils';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import type { PropertyReviewsResult, ReviewItem } from '@/features/reviews/data/review_model';
 import { propertyReviewsProvider } from '@/features/reviews/data/review_providers';
+import { subRatingAverages } from '@/features/reviews/data/review_sub_ratings';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 
 import { ReviewStars } from './review_stars';
+import { SubRatingBars } from './sub_rating_bars';
 
 const shownReviewsCount = 4;
 
@@ -38,6 +41,7 @@ export function PropertyReviewsSection({ propertyId }: { propertyId: string }) {
     >
       {(data) => (
         <KelmoraCard header={{ icon: 'reviews', title: 'نظر مهمان‌ها', subtitle: summaryText(data) }}>
+          <Breakdown reviews={data.reviews} />
           {data.reviews.length > 0 && (
             <View style={styles.cards}>
               {data.reviews.slice(0, shownReviewsCount).map((review) => (
@@ -49,6 +53,12 @@ export function PropertyReviewsSection({ propertyId }: { propertyId: string }) {
       )}
     </AsyncBody>
   );
+}
+
+/** The sub-ratings' averages over every published review loaded, when any review carries them. */
+function Breakdown({ reviews }: { reviews: readonly ReviewItem[] }) {
+  const averages = useMemo(() => subRatingAverages(reviews), [reviews]);
+  return averages.length > 0 ? <SubRatingBars averages={averages} /> : null;
 }
 
 function ReviewCard({ review }: { review: ReviewItem }) {

@@ -6,6 +6,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { ReviewItem } from '@/features/reviews/data/review_model';
 import { myReviewsProvider, reviewRepositoryProvider } from '@/features/reviews/data/review_providers';
 import type { ReviewSubmission } from '@/features/reviews/data/review_repository';
+import { reviewSubRatings } from '@/features/reviews/data/review_sub_ratings';
 import { usePublicSettings } from '@/features/system/data/use_public_settings';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
@@ -45,14 +46,6 @@ const defaultRatings: Ratings = {
   ratingLocation: 5,
   ratingValue: 5,
 };
-
-const categoryRows: readonly [Exclude<RatingKey, 'ratingOverall'>, string][] = [
-  ['ratingCleanliness', 'تمیزی اقامتگاه'],
-  ['ratingAccuracy', 'تطابق با تصاویر و توضیحات'],
-  ['ratingHostBehavior', 'رفتار و پاسخگویی میزبان'],
-  ['ratingLocation', 'موقعیت و دسترسی'],
-  ['ratingValue', 'ارزش نسبت به هزینه'],
-];
 
 const overallWords: Record<number, string> = { 1: 'خیلی ضعیف', 2: 'ضعیف', 3: 'متوسط', 4: 'خوب' };
 
@@ -121,7 +114,7 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
         <AppText variant="subtitle" weight={700}>
           جزئیات تجربه
         </AppText>
-        {categoryRows.map(([key, label]) => (
+        {reviewSubRatings.map(({ key, label }) => (
           <RatingSelector key={key} label={label} rating={ratings[key]} onRate={rate(key)} />
         ))}
         <KelmoraTextField
