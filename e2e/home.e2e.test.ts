@@ -130,8 +130,8 @@ test.each(['light', 'dark'] as const)(
       await expectSheetSizes(page, 0.82, 0.62, 0.94);
       await dragSheet(page, -200);
       await page.getByRole('button', { name: 'ماه بعد' }).click();
-      await page.getByRole('button', { name: '10', exact: true }).click();
-      await page.getByRole('button', { name: '12', exact: true }).click();
+      await page.getByRole('button', { name: /^10 / }).click();
+      await page.getByRole('button', { name: /^12 / }).click();
       await waitForText(page, '2 شب اقامت انتخاب شده است.');
       await screenshot(page, `hero-dates-${appearance}`);
       await page.getByRole('button', { name: 'تأیید تاریخ' }).click();

@@ -38,7 +38,7 @@ test('appearance changes animate for 260 ms with an ease-out cubic curve', () =>
 });
 
 test.each([
-  ['a theme colour name', 'kelmoraMuted', '#60766D'],
+  ['a theme colour name', 'kelmoraMuted', '#586D64'],
   ['a colour value', '#123456', '#123456'],
 ])('themeColor resolves %s', (_case, color, expected) => {
   expect(themeColor(KelmoraTheme.light, color)).toBe(expected);

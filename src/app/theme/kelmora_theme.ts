@@ -150,7 +150,8 @@ const light = buildTheme(
     kelmoraBackground: '#F6F2EA',
     kelmoraSurfaceHigh: '#F1ECDF',
     kelmoraText: '#1A2822',
-    kelmoraMuted: '#60766D',
+    // Dark enough for 4.5:1 on every tinted fill of the light theme.
+    kelmoraMuted: '#586D64',
     kelmoraBorder: '#CAD8D1',
     kelmoraSoft: '#E9F2EB',
     kelmoraGreenSoft: '#E9F7EE',

@@ -5,6 +5,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { AppText } from './app_text';
 import { KelmoraButton } from './kelmora_button';
 import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
+import { headingProps } from './heading_props';
 
 export interface AppSectionHeaderProps {
   icon: KelmoraIconName;
@@ -32,7 +33,7 @@ export function AppSectionHeader({
         <KelmoraIcon name={icon} size={20} color="primary" />
       </View>
       <View style={styles.texts}>
-        <AppText variant="subtitle" weight={700} accessibilityRole="header">
+        <AppText variant="subtitle" weight={700} {...headingProps(2)}>
           {title}
         </AppText>
         {subtitle != null && (

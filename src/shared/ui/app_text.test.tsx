@@ -8,7 +8,7 @@ test.each([
   [
     'a muted label',
     { variant: 'label', color: 'kelmoraMuted' },
-    { fontFamily: 'Vazirmatn-SemiBold', color: '#60766D' },
+    { fontFamily: 'Vazirmatn-SemiBold', color: '#586D64' },
   ],
 ] as const)('%s uses the Vazirmatn family and the theme colours, right to left', (_case, look, expected) => {
   render(<AppText {...look}>کلمورا</AppText>);

@@ -120,7 +120,7 @@ test.each(['light', 'dark'] as const)(
     await act(() => root.read(appThemeModeProvider).setMode(mode));
     act(() => jest.advanceTimersByTime(300)); // past the change of appearance
     // The field's label is in the muted colour of the appearance asked for.
-    expect(screen.getByText('تاریخ تولد')).toHaveStyle({ color: mode === 'dark' ? '#A4B7AE' : '#60766D' });
+    expect(screen.getByText('تاریخ تولد')).toHaveStyle({ color: mode === 'dark' ? '#A4B7AE' : '#586D64' });
     openSheet();
     expect(screen.getByRole('button', { name: '۲۴ خرداد ۱۳۷۱' })).toBeSelected();
     expect(dayNumber('۲۴ خرداد ۱۳۷۱', '۲۴')).toHaveStyle({ color: white });

@@ -21,6 +21,7 @@ import { KelmoraButton } from './kelmora_button';
 import { KelmoraIcon } from './kelmora_icon';
 import { KelmoraIconButton } from './kelmora_icon_button';
 import { useSelectionAnimation } from './selection_animation';
+import { headingProps } from './heading_props';
 
 export interface JalaliBirthDateFieldProps {
   /** Gregorian `yyyy-MM-dd`, or empty when none. */
@@ -126,7 +127,7 @@ function JalaliBirthDateSheet({
           <KelmoraIcon name="cake" size={22} color="primary" />
         </View>
         <View style={styles.fieldTexts}>
-          <AppText variant="title" accessibilityRole="header">
+          <AppText variant="title" {...headingProps(2)}>
             {texts.title}
           </AppText>
           <AppText variant="caption" weight={600} color="kelmoraMuted">

@@ -21,6 +21,7 @@ import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
 import { KelmoraIconButton } from './kelmora_icon_button';
 import { nativeDriver } from './native_driver';
 import { MessageBarOutlet } from './message_bar';
+import { headingProps } from './heading_props';
 
 export interface KelmoraBottomSheetProps {
   visible: boolean;
@@ -153,7 +154,7 @@ function SheetHeader({
         </View>
       )}
       <View style={styles.titles}>
-        <AppText variant="title" accessibilityRole="header">
+        <AppText variant="title" {...headingProps(2)}>
           {title}
         </AppText>
         {subtitle != null && (

@@ -8,7 +8,8 @@ test('while loading it ignores taps and shows the spinner in place of its icon',
   fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
   expect(onPressed).not.toHaveBeenCalled();
   expect(screen.getByRole('button')).toBeDisabled();
-  expect(screen.getByTestId('kelmora-button-spinner')).toBeOnTheScreen();
+  // Hidden from screen readers: the busy button itself says it is working.
+  expect(screen.getByTestId('kelmora-button-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
 test('without an action it is disabled', () => {

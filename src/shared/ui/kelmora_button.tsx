@@ -87,6 +87,7 @@ export function KelmoraButton({
             size="small"
             color={content}
             style={styles.spinner}
+            aria-hidden
           />
         ) : (
           icon && <KelmoraIcon name={icon} size={compact ? 18 : 20} color={content} />

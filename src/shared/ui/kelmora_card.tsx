@@ -5,6 +5,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 
 import { AppSectionHeader, type AppSectionHeaderProps } from './app_section_header';
 import { AppText } from './app_text';
+import { headingProps } from './heading_props';
 
 export interface KelmoraCardProps {
   /** A plain bold heading with an optional muted line under it. */
@@ -31,7 +32,7 @@ export function KelmoraCard({ title, subtitle, header, children, style }: Kelmor
       {header && <AppSectionHeader {...header} />}
       {title != null && (
         <View style={styles.heading}>
-          <AppText variant="subtitle" weight={700} accessibilityRole="header">
+          <AppText variant="subtitle" weight={700} {...headingProps(2)}>
             {title}
           </AppText>
           {subtitle != null && (

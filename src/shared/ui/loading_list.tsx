@@ -14,7 +14,8 @@ export function LoadingList({ message, style }: LoadingListProps) {
   const theme = useKelmoraTheme();
   return (
     <View style={[styles.block, style]} accessibilityRole="progressbar" accessibilityLabel={message}>
-      <ActivityIndicator size="large" color={theme.primary} />
+      {/* The block itself is the named progress bar. */}
+      <ActivityIndicator size="large" color={theme.primary} aria-hidden />
       <AppText color="kelmoraMuted" align="center">
         {message}
       </AppText>

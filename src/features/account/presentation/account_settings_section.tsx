@@ -9,6 +9,7 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
 
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { headingProps } from '@/shared/ui/heading_props';
 
 const modes: readonly { mode: AppThemeMode; label: string }[] = [
   { mode: 'system', label: 'سیستم' },
@@ -35,7 +36,7 @@ export function AccountSettingsSection({
             <KelmoraIcon name={theme.isDarkMode ? 'dark-mode' : 'light-mode'} size={22} color="primary" />
           </View>
           <View style={styles.grow}>
-            <AppText variant="subtitle" weight={700} accessibilityRole="header">
+            <AppText variant="subtitle" weight={700} {...headingProps(2)}>
               ظاهر برنامه
             </AppText>
             <AppText variant="caption" weight={500} color="kelmoraMuted">

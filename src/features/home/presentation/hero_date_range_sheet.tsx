@@ -7,7 +7,9 @@ import { jalaliWeekdayInitials, type JalaliMonth } from '@/core/utils';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraBottomSheet } from '@/shared/ui/kelmora_bottom_sheet';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { dayAccessibilityLabel } from '@/shared/ui/day_label';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
+import { headingProps } from '@/shared/ui/heading_props';
 
 import {
   HeroDateRangeRules,
@@ -114,7 +116,7 @@ function RangeSheet({
         </View>
       }
     >
-      <AppText variant="title" weight={800} accessibilityRole="header">
+      <AppText variant="title" weight={800} {...headingProps(2)}>
         {texts.title}
       </AppText>
       <AppText weight={600} color="kelmoraMuted" style={styles.hint}>
@@ -137,6 +139,7 @@ function RangeSheet({
       <MonthGrid
         month={month}
         days={HeroDateRangeRules.days(month, range, limits)}
+        today={limits.firstDay}
         onSelect={(date) => setRange(HeroDateRangeRules.select(range, date, limits))}
       />
     </KelmoraBottomSheet>
@@ -146,10 +149,12 @@ function RangeSheet({
 function MonthGrid({
   month,
   days,
+  today,
   onSelect,
 }: {
   month: JalaliMonth;
   days: readonly HeroDayCell[];
+  today: Date;
   onSelect: (date: Date) => void;
 }) {
   const cells: (HeroDayCell | null)[] = [
@@ -157,6 +162,7 @@ function MonthGrid({
     ...days,
   ];
   while (cells.length % 7 !== 0) cells.push(null);
+  const title = HeroDateRangeRules.title(month);
   const weeks = Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
   return (
     <View style={styles.grid}>
@@ -164,7 +170,7 @@ function MonthGrid({
         <View key={index} style={styles.gridRow}>
           {week.map((cell, column) =>
             cell ? (
-              <DayCell key={column} cell={cell} onSelect={onSelect} />
+              <DayCell key={column} cell={cell} monthTitle={title} today={today} onSelect={onSelect} />
             ) : (
               <View key={column} style={styles.cell} />
             ),
@@ -175,15 +181,31 @@ function MonthGrid({
   );
 }
 
-function DayCell({ cell, onSelect }: { cell: HeroDayCell; onSelect: (date: Date) => void }) {
+function DayCell({
+  cell,
+  monthTitle,
+  today,
+  onSelect,
+}: {
+  cell: HeroDayCell;
+  monthTitle: string;
+  today: Date;
+  onSelect: (date: Date) => void;
+}) {
   const theme = useKelmoraTheme();
   const look = dayLooks(theme)[cell.look];
+  // A button has no selected state on the web: the label says it.
+  const label = dayAccessibilityLabel(cell.day, monthTitle, {
+    today: cell.date.getTime() === today.getTime(),
+    selected: cell.look === 'selected',
+    inRange: cell.look === 'inRange',
+    unavailable: !cell.selectable,
+  });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={String(cell.day)}
+      accessibilityLabel={label}
       aria-disabled={!cell.selectable}
-      aria-selected={cell.look === 'selected'}
       disabled={!cell.selectable}
       onPress={() => onSelect(cell.date)}
       style={[styles.cell, styles.day, { backgroundColor: look.fill, borderColor: look.border }]}

@@ -115,7 +115,7 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
           </AppText>
         </View>
       ) : null}
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         {bodies.map((body, index) =>
           state.visitedTabs.has(index) ? (
             <View
@@ -131,44 +131,46 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
           ) : null,
         )}
       </View>
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bottomBar,
-          {
-            backgroundColor: theme.kelmoraSurface,
-            borderTopColor: theme.kelmoraBorder,
-            height: bottomBarHeight + insets.bottom,
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        {TABS.map((tab, index) => {
-          const selected = index === state.selectedTab;
-          const color = selected ? theme.primary : theme.kelmoraMuted;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              accessibilityLabel={tab.label}
-              onPress={() => setState((current) => selectTab(current, index))}
-              style={styles.destination}
-            >
-              <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
-                <KelmoraIcon
-                  name={selected ? tab.selectedIcon : tab.icon}
-                  size={selected ? 24 : 22}
-                  color={color}
-                />
-              </View>
-              <AppText variant="caption" weight={selected ? 700 : 500} color={color} align="center">
-                {tab.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
+      <View role="navigation">
+        <View
+          accessibilityRole="tablist"
+          style={[
+            styles.bottomBar,
+            {
+              backgroundColor: theme.kelmoraSurface,
+              borderTopColor: theme.kelmoraBorder,
+              height: bottomBarHeight + insets.bottom,
+              paddingBottom: insets.bottom,
+            },
+          ]}
+        >
+          {TABS.map((tab, index) => {
+            const selected = index === state.selectedTab;
+            const color = selected ? theme.primary : theme.kelmoraMuted;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                accessibilityLabel={tab.label}
+                onPress={() => setState((current) => selectTab(current, index))}
+                style={styles.destination}
+              >
+                <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
+                  <KelmoraIcon
+                    name={selected ? tab.selectedIcon : tab.icon}
+                    size={selected ? 24 : 22}
+                    color={color}
+                  />
+                </View>
+                <AppText variant="caption" weight={selected ? 700 : 500} color={color} align="center">
+                  {tab.label}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

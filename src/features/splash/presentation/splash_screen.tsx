@@ -49,7 +49,12 @@ export function SplashScreen() {
   return (
     <View style={styles.page}>
       <KelmoraLogo showTagline />
-      <ActivityIndicator testID="splash-spinner" color={theme.primary} size="large" />
+      <ActivityIndicator
+        testID="splash-spinner"
+        color={theme.primary}
+        size="large"
+        accessibilityLabel="در حال باز شدن"
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { kelmoraRadius, kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { MoneyFormatter, toPersianDigits } from '@/core/utils';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { headingProps } from '@/shared/ui/heading_props';
 
 import { BookingFlowLogic, bookingFlowTexts as texts } from '../booking_flow_logic';
 import { CancellationTerms } from '../cancellation_terms';
@@ -61,7 +62,7 @@ export function ConfirmBookingDialog({
             theme.softShadow,
           ]}
         >
-          <AppText variant="title" weight={800} accessibilityRole="header">
+          <AppText variant="title" weight={800} {...headingProps(2)}>
             {texts.confirm.title}
           </AppText>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

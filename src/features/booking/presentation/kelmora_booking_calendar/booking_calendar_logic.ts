@@ -50,6 +50,7 @@ export interface BookingCalendarDayCell {
   readonly label: string;
   readonly look: BookingCalendarDayLook;
   readonly past: boolean;
+  readonly today: boolean;
   /** Can be neither a check-in nor a check-out day. */
   readonly blocked: boolean;
   readonly reserved: boolean;
@@ -192,6 +193,7 @@ function dayCell(
           ? bookingCalendarTexts.noPrice
           : compactPrice(price),
     past,
+    today: isSameDay(date, today),
     blocked,
     reserved,
     closed,

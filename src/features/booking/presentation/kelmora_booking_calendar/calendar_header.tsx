@@ -5,6 +5,7 @@ import { kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { jalaliWeekdayInitials } from '@/core/utils';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
+import { headingProps } from '@/shared/ui/heading_props';
 
 import { bookingCalendarTexts } from './booking_calendar_logic';
 import { calendarLayout } from './calendar_layout';
@@ -30,7 +31,7 @@ export const CalendarHeader = memo(function CalendarHeader({
         onPress={onPrevious}
       />
       <View style={styles.headerTexts}>
-        <AppText variant="subtitle" weight={700} align="center" accessibilityRole="header">
+        <AppText variant="subtitle" weight={700} align="center" {...headingProps(3)}>
           {title}
         </AppText>
         <AppText variant="caption" weight={600} color="kelmoraMuted" align="center">

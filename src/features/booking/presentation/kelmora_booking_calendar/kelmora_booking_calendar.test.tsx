@@ -83,7 +83,7 @@ test('tapping two free days selects the range and tells the page', () => {
 test('shows prices and states of the days', () => {
   renderCalendar();
   expect(day(23)).toHaveAccessibleName(/، ۱٫۸م$/); // one decimal below ten million
-  expect(day(26)).toHaveAccessibleName(/، رزرو$/);
+  expect(day(26)).toHaveAccessibleName(/، رزرو شده$/);
   expect(day(31)).toHaveAccessibleName(/، بسته$/);
   expect(day(22)).toHaveAccessibleName(/، ۳م$/); // a Friday
   expect(day(20)).toBeDisabled();

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JalaliMonth } from '@/core/utils';
 
+import { dayAccessibilityLabel } from '@/shared/ui/day_label';
+
 import { type CellSize } from './blocked_painter';
 import { BookingCalendarLogic, type BookingCalendarDayCell } from './booking_calendar_logic';
 import { calendarCellGap, calendarLayout, calendarRowHeight } from './calendar_layout';
@@ -44,7 +46,21 @@ export const MonthGrid = memo(function MonthGrid({
                 onHatchMeasured={measureCell}
                 enabled={!cell.blocked}
                 selected={cell.selectedStart || cell.selectedEnd}
-                accessibilityLabel={`${cell.dayOfMonth} ${monthLabel}، ${cell.label}`}
+                accessibilityLabel={dayAccessibilityLabel(
+                  cell.dayOfMonth,
+                  monthLabel,
+                  {
+                    today: cell.today,
+                    selected: cell.selectedStart || cell.selectedEnd,
+                    inRange: cell.inRange,
+                    holiday: cell.holiday,
+                    closed: cell.closed,
+                    reserved: cell.reserved,
+                    unavailable: cell.past,
+                  },
+                  // The reserved and closed words are already among the states.
+                  cell.reserved || cell.closed ? undefined : cell.label,
+                )}
                 onSelect={onSelect}
               />
             ) : (

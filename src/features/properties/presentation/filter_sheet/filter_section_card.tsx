@@ -5,6 +5,7 @@ import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { headingProps } from '@/shared/ui/heading_props';
 
 /** One titled group of the sheet, with its icon badge. */
 export function FilterSectionCard({
@@ -34,7 +35,7 @@ export function FilterSectionCard({
           <KelmoraIcon name={icon} size={22} color="primary" />
         </View>
         <View style={styles.fill}>
-          <AppText weight={800} accessibilityRole="header">
+          <AppText weight={800} {...headingProps(3)}>
             {title}
           </AppText>
           <AppText variant="caption" color="kelmoraMuted">

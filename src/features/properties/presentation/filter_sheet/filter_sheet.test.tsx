@@ -174,8 +174,8 @@ test('the stay dates open on tomorrow for one night and take the confirmed range
   fireEvent.press(screen.getByRole('button', { name: /^تاریخ اقامت/ }));
   expect(screen.getByRole('header', { name: 'بازه اقامت را انتخاب کنید' })).toBeOnTheScreen();
   expect(screen.getByText('1 شب اقامت انتخاب شده است.')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: '10' }));
-  fireEvent.press(screen.getByRole('button', { name: '12' }));
+  fireEvent.press(screen.getByRole('button', { name: /^10 / }));
+  fireEvent.press(screen.getByRole('button', { name: /^12 / }));
   fireEvent.press(button('تأیید'));
   await settle(400);
   expect(screen.getByText('10 مرداد 1404 تا 12 مرداد 1404')).toBeOnTheScreen();
@@ -186,7 +186,7 @@ test('the stay dates open on tomorrow for one night and take the confirmed range
 test('cancelling the stay picker leaves the dates as they were', async () => {
   await openSheet({ filters: { checkIn: new Date(2025, 7, 1), checkOut: new Date(2025, 7, 3) } });
   fireEvent.press(screen.getByRole('button', { name: /^تاریخ اقامت/ }));
-  fireEvent.press(screen.getByRole('button', { name: '20' }));
+  fireEvent.press(screen.getByRole('button', { name: /^20 / }));
   fireEvent.press(button('انصراف'));
   await settle(400);
   expect(screen.queryByText('بازه اقامت را انتخاب کنید')).toBeNull();
