@@ -6,3 +6,7 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+
+// Jest has no native web view; every screen stands inside the app's payment
+// page host, which brings one in. Tests of the payment page mock it themselves.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '@/app/app_providers';
 import {
   CompositionRoot,
   CompositionRootProvider,
@@ -10,14 +11,11 @@ import {
 } from '@/app/composition_root';
 import { httpClientProvider, sessionEpochProvider, tokenStorageProvider } from '@/app/core_providers';
 import { AppThemeModeController } from '@/app/theme/app_theme_mode_controller';
-import { KelmoraThemeProvider } from '@/app/theme/kelmora_theme_provider';
-import { ThemeModeProvider } from '@/app/theme/theme_mode_context';
 import { appThemeModeProvider } from '@/app/theme/theme_providers';
 import type { AuthController } from '@/features/auth/data/auth_controller';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { AuthState, type AuthStateChanges } from '@/features/auth/data/auth_state';
 import { FakeBackend, MemoryKeyValueStore } from '@/test_support/fake_backend';
-import { MessageBarHost } from '@/shared/ui/message_bar';
 
 import { clearMockRouter } from './router_mock';
 
@@ -46,7 +44,8 @@ const testMetrics = {
 /**
  * Renders a screen as the app would: inside a fresh composition root whose HTTP
  * client, token storage and session epoch are those of a fake backend, with the
- * theme, the appearance controller and the message bar host around it.
+ * app's own providers around it (theme, appearance, layout direction, message bar
+ * and payment page); the router, its guard and the offline strip stay out.
  * Clears the calls recorded by the router stand-in of `router_mock`.
  */
 export function renderWithRoot(ui: ReactElement, options: RenderWithRootOptions = {}): RootRenderResult {
@@ -65,11 +64,7 @@ export function renderWithRoot(ui: ReactElement, options: RenderWithRootOptions 
   const inRoot = (screen: ReactElement) => (
     <SafeAreaProvider initialMetrics={testMetrics}>
       <CompositionRootProvider root={root}>
-        <ThemeModeProvider controller={root.read(appThemeModeProvider)}>
-          <KelmoraThemeProvider>
-            <MessageBarHost>{screen}</MessageBarHost>
-          </KelmoraThemeProvider>
-        </ThemeModeProvider>
+        <AppProviders>{screen}</AppProviders>
       </CompositionRootProvider>
     </SafeAreaProvider>
   );

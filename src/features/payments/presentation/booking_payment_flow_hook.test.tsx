@@ -20,7 +20,10 @@ import { PaymentFlowOutcome } from './booking_payment_flow_outcome';
 import { PaymentLaunchResult } from './payment_launcher_result';
 
 const mockLaunchPayment = jest.fn();
-jest.mock('./payment_launcher', () => ({ usePaymentLauncher: () => mockLaunchPayment }));
+jest.mock('./payment_launcher', () => ({
+  ...jest.requireActual('./payment_launcher'),
+  usePaymentLauncher: () => mockLaunchPayment,
+}));
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 
 const unpaid = BookingItem.fromJson({
