@@ -16,6 +16,7 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { authTexts } from './auth_texts';
 import { signInLocations } from './sign_in_locations';
 
 // A Persian keyboard types Persian digits; the number is checked and sent in ASCII digits.
@@ -39,13 +40,13 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
   const submit = useGuardedAction(async (isMounted) => {
     const mobile = mobileText.trim();
     if (!MobileValidator.isIranMobile(mobile)) {
-      messageBar.show('شماره موبایل را به صورت 09xxxxxxxxx وارد کنید.');
+      messageBar.show(authTexts.login.mobileFormat);
       return;
     }
     const sent = await controller.requestOtp(mobile);
     if (!isMounted()) return;
     if (sent) router.replace(signInLocations.otp(mobile, returnTo));
-    else messageBar.show(controller.state.errorMessage ?? 'ارسال کد ناموفق بود.');
+    else messageBar.show(controller.state.errorMessage ?? authTexts.login.sendFailed);
   });
 
   return (
@@ -59,15 +60,15 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
       <BrandHeaderRow />
       <View style={styles.texts}>
         <AppText variant="display" accessibilityRole="header">
-          ورود یا ثبت‌نام
+          {authTexts.login.title}
         </AppText>
-        <AppText color="kelmoraMuted">برای رزرو باغ و ویلا، شماره موبایل خود را وارد کنید.</AppText>
+        <AppText color="kelmoraMuted">{authTexts.login.subtitle}</AppText>
       </View>
       <KelmoraTextField
         ltr
         value={mobileText}
         onChanged={setMobileText}
-        label="شماره موبایل"
+        label={authTexts.login.mobile}
         hint="09123456789"
         icon="phone-iphone"
         keyboardType="phone-pad"
@@ -78,15 +79,14 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
         onSubmitted={() => void submit.run()}
       />
       <KelmoraButton
-        label="دریافت کد تأیید"
+        label={authTexts.login.requestCode}
         icon="sms"
         isLoading={auth.isLoading || submit.busy}
         onPressed={() => void submit.run()}
       />
       <View style={[styles.note, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}>
         <AppText variant="label" color="primary">
-          ورود در کلمورا فقط با پیامک انجام می‌شود. شماره شما صرفاً برای حساب کاربری و پیگیری رزرو استفاده
-          می‌شود.
+          {authTexts.login.smsOnlyNote}
         </AppText>
       </View>
     </ScrollView>

@@ -17,6 +17,7 @@ import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 import { InputFormatters, type InputFormatter } from '@/shared/ui/input_formatters';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { authTexts } from './auth_texts';
 import { signInLocations } from './sign_in_locations';
 
 export interface OtpScreenProps {
@@ -56,13 +57,13 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
   const verify = useGuardedAction(async (isMounted, text: string) => {
     const digits = _digitsOf(text);
     if (digits.length < codeLength) {
-      messageBar.show(`کد تأیید ${codeLength} رقمی را کامل وارد کنید.`);
+      messageBar.show(authTexts.otp.incomplete(codeLength));
       return;
     }
     const verified = await controller.verifyOtp(digits, mobile);
     if (!isMounted()) return;
     if (verified) go(signInLocations.afterSignIn(returnTo));
-    else messageBar.show(controller.state.errorMessage ?? 'ورود ناموفق بود.');
+    else messageBar.show(controller.state.errorMessage ?? authTexts.otp.signInFailed);
   });
 
   const resend = useGuardedAction(async (isMounted) => {
@@ -72,9 +73,9 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
     if (sent) {
       setCode('');
       countdown.restart(_resendWaitOf(controller.state));
-      messageBar.show('کد تأیید دوباره ارسال شد.');
+      messageBar.show(authTexts.otp.resent);
     } else {
-      messageBar.show(controller.state.errorMessage ?? 'ارسال مجدد ناموفق بود.');
+      messageBar.show(controller.state.errorMessage ?? authTexts.otp.resendFailed);
     }
   });
 
@@ -91,7 +92,7 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
       <View style={styles.bar}>
         <KelmoraIconButton
           icon="arrow-forward"
-          label="بازگشت"
+          label={authTexts.otp.back}
           onPress={() => router.replace(signInLocations.login(returnTo))}
         />
         <View style={styles.fill} />
@@ -103,15 +104,15 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
       >
         <View style={styles.texts}>
           <AppText variant="display" accessibilityRole="header">
-            کد تأیید را وارد کنید
+            {authTexts.otp.title}
           </AppText>
-          <AppText color="kelmoraMuted">{`کد پیامک‌شده به ${mobile}`}</AppText>
+          <AppText color="kelmoraMuted">{authTexts.otp.sentTo(mobile)}</AppText>
         </View>
         <KelmoraTextField
           ltr
           value={code}
           onChanged={onCodeChanged}
-          label="کد تأیید"
+          label={authTexts.otp.code}
           hint={'•'.repeat(codeLength)}
           icon="lock-clock"
           keyboardType="number-pad"
@@ -121,7 +122,7 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
           onSubmitted={() => void verify.run(code)}
         />
         <KelmoraButton
-          label="ورود به کلمورا"
+          label={authTexts.otp.signIn}
           icon="login"
           isLoading={busy}
           onPressed={() => void verify.run(code)}
@@ -130,7 +131,7 @@ export function OtpScreen({ mobile, returnTo }: OtpScreenProps) {
           variant="text"
           icon="refresh"
           label={
-            countdown.secondsLeft === 0 ? 'ارسال مجدد کد' : `ارسال مجدد تا ${countdown.secondsLeft} ثانیه`
+            countdown.secondsLeft === 0 ? authTexts.otp.resend : authTexts.otp.resendIn(countdown.secondsLeft)
           }
           onPressed={canResend ? () => void resend.run() : undefined}
         />
