@@ -13,6 +13,8 @@ import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import type { CustomerDashboard } from '../data/customer_dashboard';
 import { customerDashboardProvider } from '../data/customer_dashboard_providers';
 
+import { dashboardTexts } from './dashboard_texts';
+
 interface StatDefinition {
   readonly label: string;
   readonly value: (dashboard: CustomerDashboard) => string;
@@ -21,11 +23,26 @@ interface StatDefinition {
 }
 
 const stats: readonly StatDefinition[] = [
-  { label: 'کل رزروها', value: (d) => String(d.bookingsTotal), icon: 'event-available', wide: false },
-  { label: 'نیازمند اقدام', value: (d) => String(d.bookingsWaiting), icon: 'schedule', wide: false },
-  { label: 'رزرو قطعی', value: (d) => String(d.bookingsConfirmed), icon: 'verified', wide: false },
   {
-    label: 'پرداخت موفق',
+    label: dashboardTexts.bookingsTotal,
+    value: (d) => String(d.bookingsTotal),
+    icon: 'event-available',
+    wide: false,
+  },
+  {
+    label: dashboardTexts.bookingsWaiting,
+    value: (d) => String(d.bookingsWaiting),
+    icon: 'schedule',
+    wide: false,
+  },
+  {
+    label: dashboardTexts.bookingsConfirmed,
+    value: (d) => String(d.bookingsConfirmed),
+    icon: 'verified',
+    wide: false,
+  },
+  {
+    label: dashboardTexts.paymentsTotal,
     value: (d) => MoneyFormatter.toman(d.paymentsTotalAmount),
     icon: 'payments',
     wide: true,
@@ -34,7 +51,7 @@ const stats: readonly StatDefinition[] = [
 
 /** What the latest-booking shortcut calls a booking. */
 function latestBookingSubtitle(booking: BookingItem): string {
-  return booking.property?.title ?? booking.bookingCode ?? 'رزرو کلمورا';
+  return booking.property?.title ?? booking.bookingCode ?? dashboardTexts.unnamedBooking;
 }
 
 /**
@@ -49,7 +66,7 @@ export function CustomerDashboardSection() {
     <AsyncBody
       query={dashboard}
       hideError
-      loading={<ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت اطلاعات..." />}
+      loading={<ActivityIndicator color={theme.primary} accessibilityLabel={dashboardTexts.loading} />}
       frame={(view) => <KelmoraCard style={styles.loading}>{view}</KelmoraCard>}
     >
       {(data) => (
@@ -120,7 +137,7 @@ function LatestBookingShortcut({ booking }: { booking: BookingItem }) {
     <KelmoraCard style={styles.shortcutCard}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="آخرین رزرو"
+        accessibilityLabel={dashboardTexts.latestBooking}
         onPress={() => router.push(`/bookings/${encodeURIComponent(booking.id)}`)}
         style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]}
       >
@@ -128,7 +145,7 @@ function LatestBookingShortcut({ booking }: { booking: BookingItem }) {
           <KelmoraIcon name="upcoming" size={20} color="primary" />
         </View>
         <View style={styles.statTexts}>
-          <AppText weight={700}>آخرین رزرو</AppText>
+          <AppText weight={700}>{dashboardTexts.latestBooking}</AppText>
           <AppText variant="caption" color="kelmoraMuted" numberOfLines={1}>
             {latestBookingSubtitle(booking)}
           </AppText>

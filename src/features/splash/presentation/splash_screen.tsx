@@ -8,6 +8,8 @@ import { restoreSession, startUpLimits, startUpSettings, withinLimit } from '@/f
 import { PublicSettings } from '@/features/system/data/public_settings';
 import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
 
+import { splashTexts } from './splash_texts';
+
 /** Restores the session and reads the settings side by side, within the limit of the whole start. */
 function _startUp(root: CompositionRoot): Promise<PublicSettings> {
   return withinLimit(
@@ -53,7 +55,7 @@ export function SplashScreen() {
         testID="splash-spinner"
         color={theme.primary}
         size="large"
-        accessibilityLabel="در حال باز شدن"
+        accessibilityLabel={splashTexts.opening}
       />
     </View>
   );

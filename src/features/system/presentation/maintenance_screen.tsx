@@ -14,6 +14,7 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
 import { BrandHeaderRow } from './brand_header_row';
+import { systemTexts } from './system_texts';
 
 const noticeMs = 4000;
 
@@ -40,7 +41,7 @@ export function MaintenanceScreen() {
       fresh = await root.queryClient.fetchQuery({ ...publicSettingsProvider, staleTime: 0 });
     } catch {
       if (isMounted()) {
-        messageBar.show('ارتباط با سرور برقرار نشد. اینترنت را بررسی و دوباره تلاش کنید.', {
+        messageBar.show(systemTexts.maintenance.unreachable, {
           durationMs: noticeMs,
         });
       }
@@ -48,7 +49,7 @@ export function MaintenanceScreen() {
     }
     if (!isMounted()) return;
     if (fresh.blocksForMaintenance) {
-      messageBar.show('به‌روزرسانی هنوز ادامه دارد. کمی بعد دوباره بررسی کنید.', { durationMs: noticeMs });
+      messageBar.show(systemTexts.maintenance.stillUpdating, { durationMs: noticeMs });
     } else {
       go('/home');
     }
@@ -84,13 +85,13 @@ export function MaintenanceScreen() {
           <KelmoraIcon name="construction" size={40} color="primary" />
         </View>
         <AppText variant="title" align="center" accessibilityRole="header">
-          در حال به‌روزرسانی کلمورا
+          {systemTexts.maintenance.title}
         </AppText>
         <AppText color="kelmoraMuted" align="center">
-          {settings.maintenanceMessage ?? 'کلمورا در حال به‌روزرسانی است. لطفاً کمی بعد مراجعه کنید.'}
+          {settings.maintenanceMessage ?? systemTexts.maintenance.defaultMessage}
         </AppText>
         <KelmoraButton
-          label="بررسی دوباره"
+          label={systemTexts.maintenance.checkAgain}
           icon="refresh"
           isLoading={checkAgain.busy}
           onPressed={() => void checkAgain.run()}
@@ -98,7 +99,7 @@ export function MaintenanceScreen() {
         {settings.supportMobile?.trim() ? (
           <KelmoraButton
             outlined
-            label="تماس با پشتیبانی"
+            label={systemTexts.maintenance.callSupport}
             icon="support-agent"
             onPressed={() => void callSupport()}
           />

@@ -1,0 +1,4 @@
+/** The splash screen's own texts. */
+export const splashTexts = Object.freeze({
+  opening: 'در حال باز شدن',
+});
