@@ -9,6 +9,8 @@ import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { NoticeBox } from '@/shared/ui/notice_box';
 
+import { accountTexts } from './account_texts';
+
 /** Who is signed in, whether their identity details are complete, and the way to edit them. */
 export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; onEditProfile: () => void }) {
   const theme = useKelmoraTheme();
@@ -32,12 +34,17 @@ export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; on
           </View>
           <View style={styles.end}>
             <KelmoraPill
-              text={complete ? 'تکمیل شده' : 'نیازمند تکمیل'}
+              text={complete ? accountTexts.hero.complete : accountTexts.hero.incomplete}
               color={complete ? 'primary' : 'kelmoraAttention'}
               fill={complete ? 'kelmoraSoft' : 'kelmoraAttentionSoft'}
               style={styles.badge}
             />
-            <KelmoraIconButton icon="edit" label="ویرایش پروفایل" size={38} onPress={onEditProfile} />
+            <KelmoraIconButton
+              icon="edit"
+              label={accountTexts.hero.editProfile}
+              size={38}
+              onPress={onEditProfile}
+            />
           </View>
         </View>
       </KelmoraCard>
@@ -45,7 +52,7 @@ export function AccountHeroCard({ user, onEditProfile }: { user: KelmoraUser; on
         <NoticeBox
           tone="attention"
           icon="info-outline"
-          text="برای رزرو سریع‌تر، اطلاعات هویتی را تکمیل کنید."
+          text={accountTexts.hero.completeHint}
           onPress={onEditProfile}
         />
       )}

@@ -18,6 +18,7 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { accountTexts } from './account_texts';
 import { AccountSupportCard } from './account_support_card';
 import { AccountTile } from './account_tile';
 
@@ -40,57 +41,58 @@ export function AccountOverviewSection({
     <View style={styles.section}>
       {reviewable && <ReviewCard booking={reviewable} />}
       <CustomerDashboardSection />
-      <KelmoraCard title="دسترسی سریع" subtitle="مسیرهای مهم حساب شما به‌صورت دسته‌بندی‌شده">
+      <KelmoraCard
+        title={accountTexts.overview.quickAccessTitle}
+        subtitle={accountTexts.overview.quickAccessSubtitle}
+      >
         <View style={styles.grid}>
           <AccountTile
             icon="event-note"
-            title="رزروهای من"
-            subtitle="مشاهده، پیگیری و پرداخت"
+            title={accountTexts.overview.bookings}
+            subtitle={accountTexts.overview.bookingsSubtitle}
             onPress={() => router.push('/bookings')}
             style={styles.half}
           />
           <AccountTile
             icon="receipt-long"
-            title="پرداخت‌ها"
-            subtitle="رسیدها و پیگیری تراکنش"
+            title={accountTexts.overview.payments}
+            subtitle={accountTexts.overview.paymentsSubtitle}
             onPress={() => router.push('/payments')}
             style={styles.half}
           />
           <AccountTile
             icon="rate-review"
-            title="نظرهای من"
-            subtitle="ثبت و مدیریت بازخورد"
+            title={accountTexts.overview.reviews}
+            subtitle={accountTexts.overview.reviewsSubtitle}
             onPress={() => router.push('/reviews')}
             style={styles.half}
           />
           <AccountTile
             icon="manage-accounts"
-            title="ویرایش پروفایل"
-            subtitle="اطلاعات هویتی و شخصی"
+            title={accountTexts.overview.editProfile}
+            subtitle={accountTexts.overview.editProfileSubtitle}
             onPress={onEditProfile}
             style={styles.half}
           />
         </View>
       </KelmoraCard>
-      <KelmoraCard title="وضعیت حساب" subtitle="نمای کلی از تکمیل بودن اطلاعات شما">
+      <KelmoraCard title={accountTexts.overview.statusTitle} subtitle={accountTexts.overview.statusSubtitle}>
         <View style={styles.grid}>
           <AccountTile
             icon="verified-user"
-            title="احراز هویت"
+            title={accountTexts.overview.identity}
             tone={hasNationalCode ? 'primary' : 'attention'}
             subtitle={
-              hasNationalCode
-                ? 'کد ملی شما ثبت شده و حساب آماده رزرو است.'
-                : 'برای رزرو روان‌تر، کد ملی خود را تکمیل کنید.'
+              hasNationalCode ? accountTexts.overview.identityDone : accountTexts.overview.identityMissing
             }
             style={styles.half}
           />
           <AccountTile
             icon="phone-iphone"
-            title="شماره موبایل"
+            title={accountTexts.overview.mobile}
             tone={mobileChecked ? 'primary' : 'attention'}
             subtitle={
-              mobileChecked ? 'شماره موبایل حساب شما تأیید شده است.' : 'شماره موبایل شما نیاز به بررسی دارد.'
+              mobileChecked ? accountTexts.overview.mobileChecked : accountTexts.overview.mobileUnchecked
             }
             style={styles.half}
           />
@@ -108,11 +110,11 @@ function ReviewCard({ booking }: { booking: BookingItem }) {
   const messageBar = useMessageBar();
   const mounted = useMountedRef();
   const [reviewing, setReviewing] = useState(false);
-  const propertyTitle = booking.property?.title ?? 'اقامتگاه کلمورا';
+  const propertyTitle = booking.property?.title ?? accountTexts.overview.unnamedProperty;
 
   const reviewSubmitted = () => {
     setReviewing(false);
-    if (mounted.current) messageBar.show('نظر شما با موفقیت ثبت شد.');
+    if (mounted.current) messageBar.show(accountTexts.overview.reviewSent);
     // The fresh list no longer offers this stay, so the card goes away with it.
     void root.invalidate(customerBookingsProvider);
     void root.invalidate(bookingDetailProvider(booking.id));
@@ -125,12 +127,17 @@ function ReviewCard({ booking }: { booking: BookingItem }) {
           <KelmoraIcon name="star" size={24} color="kelmoraAttention" />
         </View>
         <View style={styles.reviewTexts}>
-          <AppText weight={700}>تجربه اقامتتان را ثبت کنید</AppText>
+          <AppText weight={700}>{accountTexts.overview.reviewPrompt}</AppText>
           <AppText variant="caption" color="kelmoraMuted" numberOfLines={1}>
             {propertyTitle}
           </AppText>
         </View>
-        <KelmoraButton compact variant="tonal" label="نظر دهید" onPressed={() => setReviewing(true)} />
+        <KelmoraButton
+          compact
+          variant="tonal"
+          label={accountTexts.overview.review}
+          onPressed={() => setReviewing(true)}
+        />
       </View>
       <ReviewFormSheet
         bookingId={booking.id}

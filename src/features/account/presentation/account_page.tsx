@@ -15,6 +15,7 @@ import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { accountTexts } from './account_texts';
 import { AccountHeroCard } from './account_hero_card';
 import { AccountOverviewSection } from './account_overview_section';
 import { AccountProfileForm, type AccountProfileFormFields } from './account_profile_form';
@@ -57,9 +58,9 @@ export function AccountPage() {
     if (saved) {
       void root.invalidate(customerDashboardProvider);
       setSection('overview');
-      messageBar.show('پروفایل ذخیره شد.');
+      messageBar.show(accountTexts.page.profileSaved);
     } else {
-      messageBar.show(controller.state.errorMessage ?? 'ذخیره پروفایل ناموفق بود.');
+      messageBar.show(controller.state.errorMessage ?? accountTexts.page.profileSaveFailed);
     }
   });
 
@@ -74,9 +75,9 @@ export function AccountPage() {
       <View style={styles.signedOut}>
         <EmptyState
           icon="login"
-          title="وارد حساب شوید"
-          message="برای رزرو، مشاهده پرداخت‌ها و تکمیل اطلاعات هویتی وارد شوید."
-          actionLabel="ورود با موبایل"
+          title={accountTexts.page.signInTitle}
+          message={accountTexts.page.signInMessage}
+          actionLabel={accountTexts.page.signIn}
           onAction={() => router.push(signInLocations.login('/account'))}
         />
       </View>

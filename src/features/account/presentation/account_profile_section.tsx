@@ -11,6 +11,7 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { accountTexts } from './account_texts';
 import type { AccountProfileForm, AccountProfileFormFields } from './account_profile_form';
 
 const nationalCodeFormatters = [InputFormatters.digitsOnly];
@@ -27,11 +28,11 @@ export interface AccountProfileSectionProps {
 export function AccountProfileSection({ user, form, onChange, onSave, saving }: AccountProfileSectionProps) {
   const theme = useKelmoraTheme();
   return (
-    <KelmoraCard title="اطلاعات حساب" subtitle="اطلاعات این بخش با حساب سایت کلمورا هماهنگ می‌ماند.">
+    <KelmoraCard title={accountTexts.profile.title} subtitle={accountTexts.profile.subtitle}>
       <View style={[styles.mobile, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}>
         <KelmoraIcon name="phone-iphone" size={20} color="primary" />
         <AppText variant="label" color="kelmoraMuted" style={styles.grow}>
-          موبایل
+          {accountTexts.profile.mobile}
         </AppText>
         <AppText weight={700}>{MobileValidator.isIranMobile(user.mobile) ? user.mobile : '—'}</AppText>
       </View>
@@ -39,7 +40,7 @@ export function AccountProfileSection({ user, form, onChange, onSave, saving }: 
         <KelmoraTextField
           value={form.firstName}
           onChanged={(firstName) => onChange({ firstName })}
-          label="نام"
+          label={accountTexts.profile.firstName}
           icon="person"
           autofillHints={['givenName']}
           style={styles.grow}
@@ -47,7 +48,7 @@ export function AccountProfileSection({ user, form, onChange, onSave, saving }: 
         <KelmoraTextField
           value={form.lastName}
           onChanged={(lastName) => onChange({ lastName })}
-          label="نام خانوادگی"
+          label={accountTexts.profile.lastName}
           icon="person-outline"
           autofillHints={['familyName']}
           style={styles.grow}
@@ -56,30 +57,32 @@ export function AccountProfileSection({ user, form, onChange, onSave, saving }: 
       <KelmoraTextField
         value={form.fatherName}
         onChanged={(fatherName) => onChange({ fatherName })}
-        label="نام پدر"
+        label={accountTexts.profile.fatherName}
         icon="family-restroom"
       />
       <KelmoraTextField
         ltr
         value={form.nationalCode}
         onChanged={(nationalCode) => onChange({ nationalCode })}
-        label="کد ملی"
+        label={accountTexts.profile.nationalCode}
         icon="badge"
         keyboardType="number-pad"
         maxLength={10}
         inputFormatters={nationalCodeFormatters}
       />
       <JalaliBirthDateField
-        label="تاریخ تولد"
+        label={accountTexts.profile.birthDate}
         value={form.birthDate}
         onChanged={(birthDate) => onChange({ birthDate: birthDate ?? '' })}
       />
       {form.birthDate !== '' && (
         <AppText variant="caption" color="kelmoraMuted">
-          {`تاریخ انتخاب‌شده: ${JalaliFormatter.fullPersianFromGregorianString(form.birthDate)}`}
+          {accountTexts.profile.chosenBirthDate(
+            JalaliFormatter.fullPersianFromGregorianString(form.birthDate),
+          )}
         </AppText>
       )}
-      <KelmoraButton label="ذخیره تغییرات" icon="save" isLoading={saving} onPressed={onSave} />
+      <KelmoraButton label={accountTexts.profile.save} icon="save" isLoading={saving} onPressed={onSave} />
     </KelmoraCard>
   );
 }

@@ -4,13 +4,15 @@ import { kelmoraSpace } from '@/app/theme/kelmora_scales';
 import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { SelectableChip } from '@/shared/ui/selectable_chip';
 
+import { accountTexts } from './account_texts';
+
 export type AccountSection = 'overview' | 'profile' | 'services' | 'settings';
 
 const sections: readonly { key: AccountSection; label: string; icon: KelmoraIconName }[] = [
-  { key: 'overview', label: 'نمای کلی', icon: 'dashboard' },
-  { key: 'profile', label: 'پروفایل', icon: 'badge' },
-  { key: 'services', label: 'بخش‌ها', icon: 'grid-view' },
-  { key: 'settings', label: 'تنظیمات', icon: 'tune' },
+  { key: 'overview', label: accountTexts.sections.overview, icon: 'dashboard' },
+  { key: 'profile', label: accountTexts.sections.profile, icon: 'badge' },
+  { key: 'services', label: accountTexts.sections.services, icon: 'grid-view' },
+  { key: 'settings', label: accountTexts.sections.settings, icon: 'tune' },
 ];
 
 const highlight = { durationMs: 180, easing: Easing.linear };

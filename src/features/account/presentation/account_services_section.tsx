@@ -5,44 +5,39 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { accountTexts } from './account_texts';
 import { AccountTile } from './account_tile';
-
-const hints: readonly string[] = [
-  'برای پرداخت، پس از بازگشت از سایت یا درگاه، وضعیت رزرو را از رزروهای من بررسی کنید.',
-  'در صورت ناقص بودن اطلاعات پروفایل، ابتدا از تب «پروفایل» حساب خود را تکمیل کنید.',
-  'کدهای پیگیری پرداخت و وضعیت درگاه‌ها از صفحه «پرداخت‌های من» قابل مشاهده است.',
-];
 
 /** Links to the customer's lists, and a short guide. */
 export function AccountServicesSection() {
   const router = useRouter();
   return (
     <View style={styles.section}>
-      <KelmoraCard title="بخش‌های حساب" subtitle="تمام مسیرهای فنی و پیگیری‌های حساب از اینجا در دسترس است.">
+      <KelmoraCard title={accountTexts.services.title} subtitle={accountTexts.services.subtitle}>
         <AccountTile
           chevron
           icon="event-note"
-          title="رزروهای من"
-          subtitle="مشاهده وضعیت رزرو، پرداخت و جزئیات اقامت"
+          title={accountTexts.services.bookings}
+          subtitle={accountTexts.services.bookingsSubtitle}
           onPress={() => router.push('/bookings')}
         />
         <AccountTile
           chevron
           icon="receipt-long"
-          title="پرداخت‌های من"
-          subtitle="رسیدها، درگاه‌ها، کد پیگیری و بررسی وضعیت"
+          title={accountTexts.services.payments}
+          subtitle={accountTexts.services.paymentsSubtitle}
           onPress={() => router.push('/payments')}
         />
         <AccountTile
           chevron
           icon="rate-review"
-          title="نظرهای من"
-          subtitle="مدیریت بازخوردها و ثبت تجربه اقامت"
+          title={accountTexts.services.reviews}
+          subtitle={accountTexts.services.reviewsSubtitle}
           onPress={() => router.push('/reviews')}
         />
       </KelmoraCard>
-      <KelmoraCard title="راهنمای کوتاه" subtitle="برای تجربه بهتر در رزرو و پرداخت">
-        {hints.map((hint) => (
+      <KelmoraCard title={accountTexts.services.guideTitle} subtitle={accountTexts.services.guideSubtitle}>
+        {accountTexts.services.hints.map((hint) => (
           <View key={hint} style={styles.hint}>
             <KelmoraIcon name="info-outline" size={20} color="primary" />
             <AppText variant="label" weight={500} style={styles.hintText}>

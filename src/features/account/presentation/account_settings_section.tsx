@@ -11,10 +11,12 @@ import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { headingProps } from '@/shared/ui/heading_props';
 
+import { accountTexts } from './account_texts';
+
 const modes: readonly { mode: AppThemeMode; label: string }[] = [
-  { mode: 'system', label: 'سیستم' },
-  { mode: 'light', label: 'روشن' },
-  { mode: 'dark', label: 'تاریک' },
+  { mode: 'system', label: accountTexts.settings.system },
+  { mode: 'light', label: accountTexts.settings.light },
+  { mode: 'dark', label: accountTexts.settings.dark },
 ];
 
 /** Appearance, the brand, and signing out of this device. */
@@ -37,10 +39,10 @@ export function AccountSettingsSection({
           </View>
           <View style={styles.grow}>
             <AppText variant="subtitle" weight={700} {...headingProps(2)}>
-              ظاهر برنامه
+              {accountTexts.settings.appearance}
             </AppText>
             <AppText variant="caption" weight={500} color="kelmoraMuted">
-              هماهنگ با حالت روشن و تاریک سایت کلمورا
+              {accountTexts.settings.appearanceSubtitle}
             </AppText>
           </View>
         </View>
@@ -71,18 +73,21 @@ export function AccountSettingsSection({
           })}
         </View>
       </KelmoraCard>
-      <KelmoraCard title="برند برنامه" subtitle="ظاهر برنامه با لوگوی اصلی کلمورا هماهنگ شده است.">
+      <KelmoraCard title={accountTexts.settings.brandTitle} subtitle={accountTexts.settings.brandSubtitle}>
         <View style={styles.heading}>
           <KelmoraLogo compact />
           <AppText variant="label" weight={500} color="kelmoraMuted" style={styles.grow}>
-            نام برنامه «کلمورا» است و لوگوی داخل اپ با برند سایت یکسان استفاده می‌شود.
+            {accountTexts.settings.brandNote}
           </AppText>
         </View>
       </KelmoraCard>
-      <KelmoraCard title="خروج از حساب" subtitle="در صورت نیاز می‌توانید از این دستگاه خارج شوید.">
+      <KelmoraCard
+        title={accountTexts.settings.signOutTitle}
+        subtitle={accountTexts.settings.signOutSubtitle}
+      >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="خروج از حساب"
+          accessibilityLabel={accountTexts.settings.signOut}
           accessibilityState={{ disabled: signingOut, busy: signingOut }}
           disabled={signingOut}
           onPress={onSignOut}
@@ -94,7 +99,7 @@ export function AccountSettingsSection({
             <KelmoraIcon name="logout" size={20} color="error" />
           )}
           <AppText weight={700} size={15} color="error">
-            خروج از حساب
+            {accountTexts.settings.signOut}
           </AppText>
         </Pressable>
       </KelmoraCard>

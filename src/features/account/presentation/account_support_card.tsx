@@ -8,6 +8,8 @@ import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { accountTexts } from './account_texts';
+
 /**
  * Where a guest looks for help: the support number and its hours from the
  * public settings, with a call button. Absent when the settings name neither.
@@ -21,7 +23,7 @@ export function AccountSupportCard() {
     try {
       await Linking.openURL(dialAddress);
     } catch {
-      messageBar.show('امکان برقراری تماس وجود ندارد.');
+      messageBar.show(accountTexts.support.cannotCall);
     }
   });
   if (settings.supportMobile === undefined && settings.supportHours === undefined) return null;
@@ -30,21 +32,21 @@ export function AccountSupportCard() {
     <KelmoraCard
       header={{
         icon: 'support-agent',
-        title: 'پشتیبانی کلمورا',
-        subtitle: 'برای پرسش درباره رزرو، پرداخت یا لغو با پشتیبانی تماس بگیرید.',
+        title: accountTexts.support.title,
+        subtitle: accountTexts.support.subtitle,
       }}
     >
       {settings.supportMobile && (
-        <SupportLine icon="call" label="شماره پشتیبانی" value={settings.supportMobile} />
+        <SupportLine icon="call" label={accountTexts.support.number} value={settings.supportMobile} />
       )}
       {settings.supportHours && (
-        <SupportLine icon="schedule" label="ساعت پاسخ‌گویی" value={settings.supportHours} />
+        <SupportLine icon="schedule" label={accountTexts.support.hours} value={settings.supportHours} />
       )}
       {dialAddress !== undefined && (
         <KelmoraButton
           outlined
           icon="call"
-          label="تماس با پشتیبانی"
+          label={accountTexts.support.call}
           isLoading={call.busy}
           onPressed={() => void call.run()}
         />
