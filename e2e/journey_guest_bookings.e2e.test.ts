@@ -78,8 +78,16 @@ test.each(['light', 'dark'] as const)(
         const ended = seeded.filter((booking) => booking.status === 'confirmed' && booking.stay_ended);
         // One badge per ended stay, beside the chip of the same name.
         expect(list.split(withoutZwnj('پایان‌یافته')).length - 1).toBe(ended.length + 1);
-        // Every seeded booking carries its property's cover.
-        await page.waitForFunction((count) => document.querySelectorAll('img').length >= count, codes.length);
+        // Every seeded booking carries its property's cover; covers are fetched as they come near
+        // the screen, so the list is scrolled through, then back to its top.
+        await page.mouse.move(195, 500);
+        for (let step = 0; step < 40 && (await page.locator('img').count()) < codes.length; step += 1) {
+          await page.mouse.wheel(0, 300);
+          await page.waitForTimeout(100);
+        }
+        expect(await page.locator('img').count()).toBeGreaterThanOrEqual(codes.length);
+        await page.mouse.wheel(0, -100_000);
+        await page.waitForTimeout(300);
         await screenshot(page, `journey-bookings-list-${appearance}`);
         await refreshesWith(page, calls, 'GET /api/v1/bookings');
 
