@@ -15,15 +15,16 @@ import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { ListRefreshButton } from '@/shared/ui/list_refresh_button';
 import { LongList } from '@/shared/ui/long_list';
 
+import { reviewsTexts } from './reviews_texts';
 import { ReviewStars } from './review_stars';
 
 type StatusTone = Extract<KelmoraColorName, 'kelmoraSuccessText' | 'error' | 'kelmoraAttention'>;
 
 const reviewStates: Record<ReviewModerationState, { text: string; tone: StatusTone }> = {
-  approved: { text: 'منتشر شده', tone: 'kelmoraSuccessText' },
-  rejected: { text: 'رد شده', tone: 'error' },
-  hidden: { text: 'مخفی شده', tone: 'kelmoraAttention' },
-  awaiting: { text: 'در انتظار بررسی', tone: 'kelmoraAttention' },
+  approved: { text: reviewsTexts.mine.approved, tone: 'kelmoraSuccessText' },
+  rejected: { text: reviewsTexts.mine.rejected, tone: 'error' },
+  hidden: { text: reviewsTexts.mine.hidden, tone: 'kelmoraAttention' },
+  awaiting: { text: reviewsTexts.mine.awaiting, tone: 'kelmoraAttention' },
 };
 
 /** The moderation state shown on the customer's own review: the backend's label, coloured by the state. */
@@ -52,8 +53,8 @@ export function MyReviewsPage() {
           <View style={styles.emptyGap} />
           <EmptyState
             icon="rate-review"
-            title="هنوز نظری ثبت نکرده‌اید"
-            message="بعد از پایان یک اقامت قطعی، گزینه «نظر دهید» در رزرو شما فعال می‌شود."
+            title={reviewsTexts.mine.emptyTitle}
+            message={reviewsTexts.mine.emptyMessage}
           />
         </ScrollView>
       }
@@ -94,17 +95,21 @@ function MyReviewCard({ review }: { review: ReviewItem }) {
         </View>
         <View style={styles.fill}>
           <AppText variant="label" weight={700} numberOfLines={2}>
-            {review.propertyTitle ?? 'نظر برای اقامتگاه کلمورا'}
+            {review.propertyTitle ?? reviewsTexts.mine.unnamedProperty}
           </AppText>
           {review.bookingCode && (
-            <AppText variant="caption" color="kelmoraMuted">{`کد رزرو: ${review.bookingCode}`}</AppText>
+            <AppText variant="caption" color="kelmoraMuted">
+              {reviewsTexts.mine.bookingCode(review.bookingCode)}
+            </AppText>
           )}
         </View>
         <KelmoraPill text={status.text} color={status.tone} style={styles.status} />
       </View>
       <View style={styles.row}>
         <ReviewStars rating={review.ratingOverall} size={17} />
-        <AppText variant="label" weight={700} color="kelmoraGold">{`${review.ratingOverall} از ۵`}</AppText>
+        <AppText variant="label" weight={700} color="kelmoraGold">
+          {reviewsTexts.outOfFive(review.ratingOverall)}
+        </AppText>
         <AppText variant="caption" color="kelmoraMuted" align="end" style={styles.fill}>
           {JalaliFormatter.fromGregorianString(review.createdAt)}
         </AppText>
@@ -118,13 +123,15 @@ function MyReviewCard({ review }: { review: ReviewItem }) {
       {review.hostReply && (
         <View style={[styles.note, { backgroundColor: theme.kelmoraSoft }]}>
           <KelmoraIcon name="reply" size={18} color="primary" />
-          <AppText variant="caption" style={styles.fill}>{`پاسخ میزبان: ${review.hostReply}`}</AppText>
+          <AppText variant="caption" style={styles.fill}>
+            {reviewsTexts.hostReply(review.hostReply)}
+          </AppText>
         </View>
       )}
       {review.moderationState === 'rejected' && review.moderationNote && (
         <View style={[styles.note, { backgroundColor: theme.kelmoraDangerSoft }]}>
           <AppText variant="caption" color="error" style={styles.fill}>
-            {`دلیل رد نظر: ${review.moderationNote}`}
+            {reviewsTexts.mine.rejectionReason(review.moderationNote)}
           </AppText>
         </View>
       )}

@@ -12,6 +12,7 @@ import { subRatingAverages } from '@/features/reviews/data/review_sub_ratings';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 
+import { reviewsTexts } from './reviews_texts';
 import { ReviewStars } from './review_stars';
 import { SubRatingBars } from './sub_rating_bars';
 
@@ -19,8 +20,8 @@ const shownReviewsCount = 4;
 
 function summaryText({ ratingAverage, reviewsCount }: PropertyReviewsResult): string {
   return reviewsCount < 1
-    ? 'هنوز نظری ثبت نشده است'
-    : `${ratingAverage.toFixed(1)} از ۵ · ${reviewsCount} نظر`;
+    ? reviewsTexts.property.none
+    : reviewsTexts.property.summary(ratingAverage.toFixed(1), reviewsCount);
 }
 
 /** The last section of the property page: the rating summary and the first published reviews. */
@@ -34,13 +35,15 @@ export function PropertyReviewsSection({ propertyId }: { propertyId: string }) {
       onRetry={() => void root.invalidate(propertyReviewsProvider(propertyId))}
       loading={
         <View style={styles.loading}>
-          <ActivityIndicator color={theme.primary} accessibilityLabel="در حال دریافت نظرها" />
+          <ActivityIndicator color={theme.primary} accessibilityLabel={reviewsTexts.property.loading} />
         </View>
       }
       frame={(view) => <KelmoraCard>{view}</KelmoraCard>}
     >
       {(data) => (
-        <KelmoraCard header={{ icon: 'reviews', title: 'نظر مهمان‌ها', subtitle: summaryText(data) }}>
+        <KelmoraCard
+          header={{ icon: 'reviews', title: reviewsTexts.property.title, subtitle: summaryText(data) }}
+        >
           <Breakdown reviews={data.reviews} />
           {data.reviews.length > 0 && (
             <View style={styles.cards}>
@@ -67,7 +70,7 @@ function ReviewCard({ review }: { review: ReviewItem }) {
     <View style={[styles.card, { backgroundColor: theme.kelmoraSurfaceHigh }]}>
       <View style={styles.headRow}>
         <AppText variant="label" weight={700} numberOfLines={1} style={styles.fill}>
-          {review.customerName ?? 'مهمان کلمورا'}
+          {review.customerName ?? reviewsTexts.property.unnamedGuest}
         </AppText>
         <ReviewStars rating={review.ratingOverall} size={16} />
       </View>
@@ -82,7 +85,7 @@ function ReviewCard({ review }: { review: ReviewItem }) {
       </AppText>
       {review.hostReply && (
         <View style={[styles.reply, { backgroundColor: theme.kelmoraSoft }]}>
-          <AppText variant="caption">{`پاسخ میزبان: ${review.hostReply}`}</AppText>
+          <AppText variant="caption">{reviewsTexts.hostReply(review.hostReply)}</AppText>
         </View>
       )}
     </View>
