@@ -37,18 +37,19 @@ function appImports(file) {
 }
 
 /**
- * Tests to run on Android's resolution as well: those of a module that has a platform file, and
- * those importing a module that uses one (a screen drawing a list, a picture, a web view…).
- * Reaching further would select nearly every screen test and run the whole suite twice.
+ * Tests of platform-file modules: those of a module that has a platform file or importing one,
+ * and with `reach`, also those importing a module that uses one (a screen drawing a list, a
+ * picture, a web view…). Reaching further would select nearly every screen test and run the
+ * whole suite again.
  */
-function platformTests() {
+function platformTests({ reach }) {
   const files = sourceFiles(SRC);
   const sources = files.filter((file) => !TEST_FILE.test(file));
   const platformModules = new Set(sources.filter((file) => PLATFORM_FILE.test(file)).map(modulePath));
   const usesPlatformModule = new Set(
     sources.filter((file) => appImports(file).some((module) => platformModules.has(module))).map(modulePath),
   );
-  const selected = (module) => platformModules.has(module) || usesPlatformModule.has(module);
+  const selected = (module) => platformModules.has(module) || (reach && usesPlatformModule.has(module));
   return files
     .filter((file) => TEST_FILE.test(file))
     .filter((test) =>
@@ -62,21 +63,56 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
 };
 
+const writtenFor = (platforms) => (test) => new RegExp(`\\.(${platforms})\\.test\\.[jt]sx?$`).test(test);
+const asRootPaths = (tests) => tests.map((test) => `<rootDir>/${path.relative(ROOT, test)}`);
+
+/** A module with a web file of its own: its plain test is written for the phones' file. */
+const hasWebFile = (test) =>
+  ['.ts', '.tsx', '.js'].some((extension) =>
+    fs.existsSync(`${modulePath(test.replace(TEST_FILE, ''))}.web${extension}`),
+  );
+
+/**
+ * On the web: tests of web files and of modules importing a platform module, except those
+ * rendering through the native testing library, which needs React Native's own components
+ * (those screens are checked on the web build by the end-to-end journeys).
+ */
+const webTests = platformTests({ reach: false })
+  .filter((test) => !writtenFor('ios|android|native')(test))
+  .filter((test) => writtenFor('web')(test) || !hasWebFile(test))
+  .filter((test) => !fs.readFileSync(test, 'utf8').includes('@testing-library/react-native'));
+
 module.exports = {
   testTimeout: 30000,
   projects: [
-    // Every app test, resolved as an iPhone resolves the modules.
-    { ...appProject, displayName: 'app', preset: 'jest-expo/ios', roots: ['<rootDir>/src'] },
     {
-      // The platform-file tests again, resolved as an Android phone resolves them; a test
-      // written for a web or iOS file stays with the app project.
+      // Every app test, resolved as an iPhone resolves the modules, but for those run on the web.
+      ...appProject,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...webTests
+          .filter(writtenFor('web'))
+          .map((test) => `^${test.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+      ],
+    },
+    {
+      // The platform-file tests again, resolved as an Android phone resolves them.
       ...appProject,
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
-      testMatch: platformTests()
-        .filter((test) => !/\.(ios|web)\.test\./.test(test))
-        .map((test) => `<rootDir>/${path.relative(ROOT, test)}`),
+      testMatch: asRootPaths(platformTests({ reach: true }).filter((test) => !writtenFor('ios|web')(test))),
+    },
+    {
+      // And as a browser resolves them, in jsdom.
+      ...appProject,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: asRootPaths(webTests),
     },
     {
       displayName: 'server',

@@ -9,7 +9,7 @@ trap 'rm -rf "$phones"' EXIT
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== types"; npx tsc --noEmit -p .
 echo "== prettier"; npx prettier --check . --log-level warn
-echo "== unit and contract tests"; npx jest --selectProjects app android server contract --ci
+echo "== unit and contract tests"; npx jest --selectProjects app android web server contract --ci
 echo "== web build"; bash scripts/build_web.sh dist
 echo "== phone bundles"; bash scripts/build_phones.sh "$phones"
 echo "== native projects"; npx tsx scripts/check_native.ts

@@ -6,6 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 
 import type { KeyValueStore } from '@/core/auth/key_value_store';
 import { SessionEpochController } from '@/core/auth/session_epoch_controller';
@@ -292,7 +293,8 @@ describe('the HTTP client', () => {
     });
   });
 
-  describe('connectivity', () => {
+  // Phones judge the connection by the backend's exchanges; the web by the browser's own signal.
+  (Platform.OS === 'web' ? describe.skip : describe)('connectivity on phones', () => {
     it.each<[string, Reply, boolean]>([
       ['an answer', { status: 200, body: '{}' }, true],
       ['a failed answer', { status: 500 }, true],
@@ -313,6 +315,21 @@ describe('the HTTP client', () => {
       controller.abort();
       await client.get('/x', { signal: controller.signal }).catch(() => undefined);
       expect(connectivity.state).toBe(false);
+    });
+  });
+
+  (Platform.OS === 'web' ? describe : describe.skip)('connectivity on the web', () => {
+    it.each<[string, Reply]>([
+      ['an answer', { status: 200, body: '{}' }],
+      ['no connection', { errorCode: 'ERR_NETWORK', message: 'Network Error' }],
+    ])('after %s it still follows the browser', async (_case, reply) => {
+      const { client, connectivity } = setup(() => reply);
+      window.dispatchEvent(new Event('offline'));
+      await client.get('/x').catch(() => undefined);
+      expect(connectivity.state).toBe(false);
+      window.dispatchEvent(new Event('online'));
+      await client.get('/x').catch(() => undefined);
+      expect(connectivity.state).toBe(true);
     });
   });
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { secureKeyValueStore } from './secure_key_value_store';
 import { SessionEpochController } from './session_epoch_controller';
 import { TokenStorage, tokenStorageKeys } from './token_storage';
@@ -5,17 +7,31 @@ import { TokenStorage, tokenStorageKeys } from './token_storage';
 const mockEntries = new Map<string, string>();
 const mockOperations: string[] = [];
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockEntries.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
+/** The store beneath the platform's key-value store: the keychain on phones, the page's storage on the web. */
+const mockDeviceStore = {
+  get: (key: string) => mockEntries.get(key) ?? null,
+  set: (key: string, value: string) => {
     mockOperations.push(`set ${key}`);
     mockEntries.set(key, value);
   },
-  deleteItemAsync: async (key: string) => {
+  delete: (key: string) => {
     mockOperations.push(`delete ${key}`);
     mockEntries.delete(key);
   },
+};
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockDeviceStore.get(key),
+  setItemAsync: async (key: string, value: string) => mockDeviceStore.set(key, value),
+  deleteItemAsync: async (key: string) => mockDeviceStore.delete(key),
 }));
+
+if (Platform.OS === 'web') {
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    value: { getItem: mockDeviceStore.get, setItem: mockDeviceStore.set, removeItem: mockDeviceStore.delete },
+  });
+}
 
 const storage = new TokenStorage(secureKeyValueStore);
 

@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 
 import { Line, Stop, Svg } from './vector_shapes.web';
 
-// react-dom ships without type declarations here; this is the one call the test needs.
+// react-dom ships without type declarations here; this is the one call the test needs. Node's
+// renderer, as jsdom lacks the channel and text codecs the browser's one relies on.
 const { renderToStaticMarkup } = jest.requireActual<{
   renderToStaticMarkup: (element: ReactElement) => string;
-}>('react-dom/server');
+}>('react-dom/server.node');
 
 test.each<[string, ReactElement, string]>([
   [
