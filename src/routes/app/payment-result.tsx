@@ -1,0 +1,3 @@
+import { PaymentResultScreen } from '@/features/payments/presentation/payment_result_screen';
+
+export default PaymentResultScreen;
