@@ -19,7 +19,7 @@ interface ReviewSubRating {
 export const reviewSubRatings: readonly ReviewSubRating[] = [
   { key: 'ratingCleanliness', jsonKey: 'rating_cleanliness', label: 'تمیزی اقامتگاه' },
   { key: 'ratingAccuracy', jsonKey: 'rating_accuracy', label: 'تطابق با تصاویر و توضیحات' },
-  { key: 'ratingHostBehavior', jsonKey: 'rating_host_behavior', label: 'رفتار و پاسخگویی میزبان' },
+  { key: 'ratingHostBehavior', jsonKey: 'rating_host_behavior', label: 'رفتار و پاسخ‌گویی میزبان' },
   { key: 'ratingLocation', jsonKey: 'rating_location', label: 'موقعیت و دسترسی' },
   { key: 'ratingValue', jsonKey: 'rating_value', label: 'ارزش نسبت به هزینه' },
 ];

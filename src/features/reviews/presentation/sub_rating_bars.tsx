@@ -24,7 +24,7 @@ export function SubRatingBars({ averages }: { averages: readonly SubRatingAverag
             <AppText variant="caption" weight={600} numberOfLines={1} style={styles.label}>
               {label}
             </AppText>
-            <View style={[styles.track, { backgroundColor: theme.kelmoraSoft }]}>
+            <View style={[styles.track, { backgroundColor: theme.kelmoraBorder }]}>
               <View
                 style={[
                   styles.fill,
