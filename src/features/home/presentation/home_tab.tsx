@@ -20,6 +20,7 @@ import {
   type PropertySearchPresetFields,
 } from '@/features/properties/data/property_search_preset';
 import { PropertyCard } from '@/features/properties/presentation/property_card';
+import { RecentlyViewedRow } from '@/features/recently_viewed/presentation/recently_viewed_row';
 import type { PublicBanner } from '@/features/system/data/public_banner';
 import { PublicSettings } from '@/features/system/data/public_settings';
 import {
@@ -203,6 +204,7 @@ export function HomeTab({ onOpenProperties }: HomeTabProps) {
       </View>
       <CategoryStrip onOpen={(category) => onOpenProperties(category())} />
       <TrustStrip />
+      <RecentlyViewedRow />
       {rows.map((row) => (
         <PropertyRow key={row.name} row={row} onAction={() => onOpenProperties(row.preset(city))} />
       ))}

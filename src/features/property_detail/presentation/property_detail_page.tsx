@@ -9,6 +9,7 @@ import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyAmenity, PropertyItem, PropertyRule } from '@/features/properties/data/property_model';
 import { propertyDetailProvider } from '@/features/properties/data/property_providers';
+import { useRecordViewedProperty } from '@/features/recently_viewed/presentation/use_record_viewed_property';
 import { PropertyReviewsSection } from '@/features/reviews/presentation/property_reviews_section';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
@@ -62,6 +63,7 @@ export function PropertyDetailPage({ id }: PropertyDetailPageProps) {
 function DetailBody({ property, back }: { property: PropertyItem; back: () => void }) {
   const router = useRouter();
   const messageBar = useMessageBar();
+  useRecordViewedProperty(property);
   const share = useGuardedAction(async (isMounted) => {
     const outcome = await openShareSheet(propertyShareContent(property, buildSettings.siteOrigin));
     if (outcome === 'copied' && isMounted()) messageBar.show('لینک اقامتگاه کپی شد.');
