@@ -134,6 +134,11 @@ test.each(['light', 'dark'] as const)(
       // Pages run right to left: a drag to the right brings the next one.
       await dragRight();
       await viewer(page).getByText(`3 از ${property.mediaCount}`).waitFor();
+      // The arrow keys page as the pages read: the right arrow goes back, the left one on.
+      await page.keyboard.press('ArrowRight');
+      await viewer(page).getByText(`2 از ${property.mediaCount}`).waitFor();
+      await page.keyboard.press('ArrowLeft');
+      await viewer(page).getByText(`3 از ${property.mediaCount}`).waitFor();
 
       await viewer(page).getByRole('button', { name: 'بازگشت' }).click();
       await viewer(page).waitFor({ state: 'detached' });

@@ -256,6 +256,9 @@ export function KelmoraBottomSheet({
           <Animated.View
             testID="kelmora-sheet"
             accessibilityViewIsModal
+            // The web draws the modal flag as aria-modal, which only a dialog may carry.
+            role="dialog"
+            aria-label={title}
             style={[
               styles.sheet,
               {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { KelmoraButton } from './kelmora_button';
 
@@ -23,4 +24,14 @@ test('with an action it runs it on tap', () => {
   fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
   expect(onPressed).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('kelmora-button-spinner')).toBeNull();
+});
+
+test.each([
+  [true, 1],
+  [false, 0],
+])('with focusOnMount %s it takes the screen reader focus %i times', (focusOnMount, times) => {
+  const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  render(<KelmoraButton label="بازگشت" onPressed={() => {}} focusOnMount={focusOnMount} />);
+  expect(send).toHaveBeenCalledTimes(times);
+  send.mockRestore();
 });

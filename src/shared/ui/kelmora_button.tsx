@@ -1,4 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { KelmoraColorName, KelmoraThemeX } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -22,6 +32,21 @@ export interface KelmoraButtonProps {
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Takes the keyboard and screen-reader focus when it appears: the safe answer of a dialog. */
+  focusOnMount?: boolean;
+}
+
+/** Moves the focus to the view once, when it mounts and `enabled` is set. */
+function useFocusOnMount(enabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const view = ref.current;
+    if (!enabled || !view) return;
+    // On the web the host view is the element itself.
+    if (Platform.OS === 'web') (view as unknown as HTMLElement).focus();
+    else AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+  }, [enabled]);
+  return ref;
 }
 
 interface VariantColors {
@@ -58,13 +83,16 @@ export function KelmoraButton({
   compact = false,
   style,
   testID,
+  focusOnMount = false,
 }: KelmoraButtonProps) {
   const theme = useKelmoraTheme();
+  const focusTarget = useFocusOnMount(focusOnMount);
   // While busy the button keeps its colours so the spinner stays visible; it only stops taking taps.
   const colors = colorsFor(variant, onPressed == null);
   const content = theme[colors.content];
   return (
     <Pressable
+      ref={focusTarget}
       testID={testID}
       onPress={onPressed}
       disabled={onPressed == null || isLoading}

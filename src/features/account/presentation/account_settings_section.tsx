@@ -55,6 +55,7 @@ export function AccountSettingsSection({
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => void themeMode.setMode(mode)}
                 style={({ pressed }) => [
                   styles.mode,

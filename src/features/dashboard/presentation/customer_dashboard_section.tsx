@@ -74,6 +74,8 @@ export function CustomerDashboardSection() {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            // Nothing in the strip takes focus, so the strip does: keys can scroll it.
+            focusable
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
           >

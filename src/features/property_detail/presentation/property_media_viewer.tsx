@@ -6,6 +6,8 @@ import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyMedia } from '@/features/properties/data/property_model';
 import { AppText } from '@/shared/ui/app_text';
+import { useArrowKeyPaging } from '@/shared/ui/arrow_keys';
+import { headingProps } from '@/shared/ui/heading_props';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 
@@ -34,6 +36,10 @@ export function PropertyMediaViewer({ media, initialIndex, title, onClose }: Pro
     setZoomed(false);
     setIndex(page);
   };
+  useArrowKeyPaging(
+    () => index > 0 && turnTo(index - 1),
+    () => index < count - 1 && turnTo(index + 1),
+  );
 
   return (
     <Modal
@@ -56,7 +62,7 @@ export function PropertyMediaViewer({ media, initialIndex, title, onClose }: Pro
             weight={700}
             color="kelmoraOnAccent"
             numberOfLines={1}
-            accessibilityRole="header"
+            {...headingProps(2)}
             style={styles.title}
           >
             {title}

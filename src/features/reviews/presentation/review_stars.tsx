@@ -7,7 +7,12 @@ export const starCount = 5;
 /** A read-only row of five stars: star i is filled when i is at most the rating. */
 export function ReviewStars({ rating, size }: { rating: number; size: number }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`امتیاز ${rating} از ۵`}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`امتیاز ${rating} از ۵`}
+    >
       {Array.from({ length: starCount }, (_, i) => (
         <KelmoraIcon
           key={i}

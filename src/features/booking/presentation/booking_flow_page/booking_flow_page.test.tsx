@@ -384,5 +384,5 @@ test('calendar months: loaded as shown, drawn on the calendar, a failed one aske
     '2025-03',
   ]);
   expect(screen.queryByText('تقویم این ماه دریافت نشد.')).toBeNull();
-  expect(calendarDay(25).props.accessibilityLabel).toBe('25 فروردین 1404، رزرو');
+  expect(calendarDay(25).props.accessibilityLabel).toBe('25 فروردین 1404، رزرو شده');
 });

@@ -95,6 +95,7 @@ export function ConfirmBookingDialog({
               variant="text"
               label={texts.confirm.back}
               onPressed={() => onAnswer(false)}
+              focusOnMount
             />
             <KelmoraButton compact label={confirmLabel} onPressed={() => onAnswer(true)} />
           </View>

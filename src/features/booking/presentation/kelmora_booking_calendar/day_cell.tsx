@@ -143,7 +143,14 @@ const StillDot = memo(function StillDot({ side, colour }: { side: ViewStyle; col
 
 const StillLabel = memo(function StillLabel({ look, label }: { look: TextStyle; label: string }) {
   return (
-    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={[look, styles.label]}>
+    // The cell's name already says the price or state, after the day it starts with.
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+      style={[look, styles.label]}
+      aria-hidden
+    >
       {label}
     </Text>
   );
@@ -201,6 +208,7 @@ function AnimatedCellFace({
         adjustsFontSizeToFit
         minimumFontScale={0.7}
         style={[cellStyles.labelText, styles.label, { color: number }]}
+        aria-hidden
       >
         {label}
       </Animated.Text>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -47,11 +47,14 @@ export function SelectableFeatureTile({
       </View>
       <Switch
         value={value}
-        onValueChange={() => onChanged(!value)}
         trackColor={{ true: colour, false: theme.kelmoraBorder }}
         thumbColor={theme.kelmoraSurface}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        // Only a picture of the tile's state: the tile takes every tap, and on the web, where
+        // the switch is a checkbox of its own, disabled it is no second control to focus.
+        disabled={Platform.OS === 'web'}
+        pointerEvents="none"
       />
     </Pressable>
   );

@@ -68,7 +68,12 @@ export function SortMenu({ value, onSelected }: { value: string; onSelected: (va
         <KelmoraIcon name="keyboard-arrow-down" size={18} color="kelmoraMuted" />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="بستن" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
         <View
           accessibilityRole="menu"
           style={[
