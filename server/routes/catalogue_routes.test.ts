@@ -146,6 +146,32 @@ describe('property search', () => {
     expect(before).toContain(taken.id);
   });
 
+  test('a dated search gives each card the stay and the total its quote gives; without dates there is none', async () => {
+    const checkIn = addDays(today, 1);
+    const checkOut = addDays(today, 3);
+    const found = (await search(`check_in_date=${checkIn}&check_out_date=${checkOut}&guests_count=4`)).data;
+    expect(found.length).toBeGreaterThan(0);
+    for (const card of found.slice(0, 5)) {
+      const quote = (
+        await server.get(
+          `/api/v1/properties/${card.id}/calendar/quote?check_in_date=${checkIn}&check_out_date=${checkOut}&guests_count=4`,
+        )
+      ).body.data;
+      expect(card.stay).toEqual({
+        check_in_date: checkIn,
+        check_out_date: checkOut,
+        nights_count: 2,
+        guests_count: 4,
+        total_amount: quote.payable_amount,
+      });
+    }
+    const undated = (await search('guests_count=4')).data;
+    expect(undated.every((card: any) => !('stay' in card))).toBe(true);
+    // The card's other fields are those of the undated answer.
+    const { stay: _stay, ...rest } = found[0];
+    expect(rest).toEqual(undated.find((card: any) => card.id === found[0].id));
+  });
+
   test.each([
     ['per_page=0', 'per_page'],
     ['sort=cheapest', 'sort'],

@@ -59,7 +59,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: AppContex
   });
 
   app.get('/api/v1/properties', async (request, reply) => {
-    const body = searchProperties(catalogue.snapshot(), request.query as Record<string, unknown>);
+    const body = searchProperties(catalogue.snapshot(), request.query as Record<string, unknown>, {
+      taxRate: settings.get('booking.tax_rate'),
+    });
     return reply.type('application/json; charset=utf-8').send(body);
   });
 

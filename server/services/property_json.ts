@@ -1,6 +1,7 @@
 import { addDays } from '../lib/tehran_time';
 import { bookingModeLabels } from './booking_vocabulary';
 import { type CalendarDay, type CatalogueSnapshot, type PropertyRecord, typeTitles } from './catalogue';
+import { nightPrice, stayAmounts } from './pricing';
 
 const offerStateLabels: Record<string, string> = {
   active: 'تخفیف فعال',
@@ -85,6 +86,30 @@ function summaryJson(record: PropertyRecord): Record<string, unknown> {
 /** A card's JSON text, built once per record (snapshots share unchanged records): lists are joined from these. */
 export function propertyCardJson(record: PropertyRecord): string {
   return (record.cardJson ??= JSON.stringify(summaryJson(record)));
+}
+
+/** The stay a dated search asked for, priced as its quote would price it (nights, extra guests, tax). */
+export interface SearchedStay {
+  readonly checkIn: string;
+  readonly checkOut: string;
+  readonly nights: readonly string[];
+  readonly guests: number;
+  readonly taxRate: number;
+}
+
+/** A card of a dated search: the card with the stay's total added, so a list can show what the stay costs. */
+export function propertyCardWithStayJson(record: PropertyRecord, stay: SearchedStay): string {
+  const prices = stay.nights.map((date) => nightPrice(record.row, date, record.overrides.get(date)));
+  const amounts = stayAmounts(record.row, prices, stay.guests, stay.taxRate);
+  const stayJson = {
+    check_in_date: stay.checkIn,
+    check_out_date: stay.checkOut,
+    nights_count: prices.length,
+    guests_count: stay.guests,
+    total_amount: amounts.total_amount,
+  };
+  const card = propertyCardJson(record);
+  return `${card.slice(0, -1)},"stay":${JSON.stringify(stayJson)}}`;
 }
 
 /** Exact location and the arrival contact, shown only to a guest with a confirmed booking. */

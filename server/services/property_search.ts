@@ -7,7 +7,7 @@ import { pageMeta, pageSchema } from '../lib/pagination';
 import { checkStayWindow } from '../lib/stay_window';
 import { parseInput, wholeNumber } from '../lib/validation';
 import type { CatalogueSnapshot, PropertyRecord } from './catalogue';
-import { propertyCardJson } from './property_json';
+import { propertyCardJson, propertyCardWithStayJson, type SearchedStay } from './property_json';
 
 const flag = z
   .enum(['0', '1', 'true', 'false'], { error: 'مقدار این فیلتر باید ۰ یا ۱ باشد.' })
@@ -174,8 +174,20 @@ function inOrder(snapshot: CatalogueSnapshot, sort: (typeof sortKeys)[number]): 
   return sorted;
 }
 
-/** Runs a search of "/properties" and answers the page as JSON text. */
-export function searchProperties(snapshot: CatalogueSnapshot, raw: Record<string, unknown>): string {
+/** Settings a search prices a dated stay with. */
+export interface SearchPricing {
+  readonly taxRate: number;
+}
+
+/**
+ * Runs a search of "/properties" and answers the page as JSON text. With dates, every
+ * card also carries its `stay`: the nights and the total a quote for them would give.
+ */
+export function searchProperties(
+  snapshot: CatalogueSnapshot,
+  raw: Record<string, unknown>,
+  pricing: SearchPricing = { taxRate: 0 },
+): string {
   const scalars = Object.fromEntries(
     Object.entries(raw)
       .filter(([key]) => !key.startsWith('amenity_values[') && !key.startsWith('amenity_numbers['))
@@ -186,10 +198,18 @@ export function searchProperties(snapshot: CatalogueSnapshot, raw: Record<string
     throw ApiError.unprocessable('max_price', 'حداکثر قیمت باید بیشتر از حداقل قیمت باشد.');
   }
   let nights: string[] | null = null;
+  let stay: SearchedStay | null = null;
   if (query.check_in_date) {
     const checkOut = query.check_out_date ?? addDays(query.check_in_date, 1);
     checkStayWindow(snapshot.today, query.check_in_date, checkOut);
     nights = daysInRange(query.check_in_date, checkOut);
+    stay = {
+      checkIn: query.check_in_date,
+      checkOut,
+      nights,
+      guests: query.guests_count ?? 1,
+      taxRate: pricing.taxRate,
+    };
   }
   const terms: SearchTerms = {
     query,
@@ -204,7 +224,9 @@ export function searchProperties(snapshot: CatalogueSnapshot, raw: Record<string
   );
   const total = found.length;
   const start = (query.page - 1) * query.per_page;
-  const items = found.slice(start, start + query.per_page).map(propertyCardJson);
+  const items = found
+    .slice(start, start + query.per_page)
+    .map((record) => (stay ? propertyCardWithStayJson(record, stay) : propertyCardJson(record)));
   const meta = {
     ...pageMeta(query.page, query.per_page, total),
     from: items.length > 0 ? start + 1 : null,
