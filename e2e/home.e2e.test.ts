@@ -5,6 +5,7 @@ import { apiGet, recordApiCalls } from './support/api';
 import { waitForHomeShell, waitForText } from './support/app_page';
 import { screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
+import { stayLabel } from './support/stay_label';
 
 const journeys = setUpJourneys({ timeout: 150000 });
 
@@ -42,8 +43,11 @@ function nextMonthStay() {
     const { gy, gm, gd } = toGregorian(year, month, day);
     return iso(gy, gm, gd);
   };
-  const compact = (day: number) => `${year}/${String(month).padStart(2, '0')}/${day}`;
-  return { checkIn: gregorian(10), checkOut: gregorian(12), label: `${compact(10)} تا ${compact(12)}` };
+  return {
+    checkIn: gregorian(10),
+    checkOut: gregorian(12),
+    label: stayLabel(gregorian(10), gregorian(12)),
+  };
 }
 
 /** The topmost open sheet's height as a share of the window. */
@@ -135,7 +139,7 @@ test.each(['light', 'dark'] as const)(
       await waitForText(page, '2 شب اقامت انتخاب شده است.');
       await screenshot(page, `hero-dates-${appearance}`);
       await page.getByRole('button', { name: 'تأیید تاریخ' }).click();
-      await waitForText(page, `${stay.label} · 2 شب`);
+      await waitForText(page, stay.label);
 
       await page.getByRole('button', { name: 'افزودن مهمان' }).click();
       await page.getByRole('button', { name: 'افزودن مهمان' }).click();

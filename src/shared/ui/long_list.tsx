@@ -1,13 +1,27 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ComponentType, ReactElement } from 'react';
-import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { ComponentType, ReactElement, Ref } from 'react';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 export interface LongListItem<T> {
   item: T;
   index: number;
 }
 
+/** What a screen may ask of its list. */
+export interface LongListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 export interface LongListProps<T> {
+  ref?: Ref<LongListHandle>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
   renderItem: (info: LongListItem<T>) => ReactElement | null;
@@ -28,10 +42,12 @@ export interface LongListProps<T> {
  * A long vertical list of cards. Phones recycle the cells (FlashList); the web build
  * lists them with React Native's own virtualized list (see the web file).
  */
-export function LongList<T>(props: LongListProps<T>) {
+export function LongList<T>({ ref, ...props }: LongListProps<T>) {
   return (
     <FlashList
       {...props}
+      // The list's own handle has more than the screens may use; they get the scroll only.
+      ref={ref as Ref<FlashListRef<T>> | undefined}
       // Every list here is replaced as a whole (a search, a filter, a refresh):
       // holding an old card in place would scroll to wherever it moved.
       maintainVisibleContentPosition={{ disabled: true }}

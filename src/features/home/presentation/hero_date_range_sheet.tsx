@@ -195,8 +195,9 @@ function DayCell({
   const theme = useKelmoraTheme();
   const look = dayLooks(theme)[cell.look];
   // A button has no selected state on the web: the label says it.
+  const isToday = cell.date.getTime() === today.getTime();
   const label = dayAccessibilityLabel(cell.day, monthTitle, {
-    today: cell.date.getTime() === today.getTime(),
+    today: isToday,
     selected: cell.look === 'selected',
     inRange: cell.look === 'inRange',
     unavailable: !cell.selectable,
@@ -208,11 +209,26 @@ function DayCell({
       aria-disabled={!cell.selectable}
       disabled={!cell.selectable}
       onPress={() => onSelect(cell.date)}
-      style={[styles.cell, styles.day, { backgroundColor: look.fill, borderColor: look.border }]}
+      style={[
+        styles.cell,
+        styles.day,
+        { backgroundColor: look.fill, borderColor: look.border },
+        // Today keeps its own look under any other: a primary ring and a dot below the number.
+        isToday && cell.look !== 'selected' && [styles.today, { borderColor: theme.primary }],
+      ]}
     >
       <AppText weight={700} align="center" color={look.number}>
         {cell.day}
       </AppText>
+      {isToday && (
+        <View
+          testID="today-mark"
+          style={[
+            styles.todayDot,
+            { backgroundColor: cell.look === 'selected' ? theme.onPrimary : theme.primary },
+          ]}
+        />
+      )}
     </Pressable>
   );
 }
@@ -246,6 +262,8 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: gridGap },
   cell: { flex: 1, aspectRatio: 1 },
   day: { borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  today: { borderWidth: 2 },
+  todayDot: { position: 'absolute', bottom: 5, width: 5, height: 5, borderRadius: 3 },
   actions: { flexDirection: 'row', gap: 10 },
   clear: { flex: 1 },
   confirm: { flex: 2 },

@@ -56,7 +56,7 @@ test('a trip to Shiraz for three nights and four guests in villas opens the list
   expect(screen.getByText('3 شب اقامت انتخاب شده است.')).toBeOnTheScreen();
   fireEvent.press(confirmButton());
   await closeAnimations();
-  expect(screen.getByText('1404/05/05 تا 1404/05/08 · 3 شب')).toBeOnTheScreen();
+  expect(screen.getByText(textIgnoringZwnj('یکشنبه ۵ مرداد تا چهارشنبه ۸ مرداد · ۳ شب'))).toBeOnTheScreen();
 
   fireEvent.press(button('افزودن مهمان'));
   fireEvent.press(button('افزودن مهمان'));
@@ -121,7 +121,7 @@ test('clearing the sheet or dismissing it leaves the hero dates alone; the hero 
   expect(confirmButton()).toBeDisabled();
   fireEvent.press(screen.getByTestId('kelmora-sheet-backdrop'));
   await closeAnimations();
-  expect(screen.getByText('1404/05/05 تا 1404/05/08 · 3 شب')).toBeOnTheScreen();
+  expect(screen.getByText(textIgnoringZwnj('یکشنبه ۵ مرداد تا چهارشنبه ۸ مرداد · ۳ شب'))).toBeOnTheScreen();
 
   // Opening again starts from the hero's stay, not from what the sheet was left with.
   openDates();
@@ -188,4 +188,12 @@ test('a banner with an image and no title shows the default title in white over 
   const title = screen.getByText(textIgnoringZwnj('اقامتگاه مناسب سفرت را همین‌جا پیدا کن'));
   expect(StyleSheet.flatten(title.props.style).color).toBe(KelmoraTheme.light.kelmoraOnAccent);
   expect(button('ببین')).toBeOnTheScreen();
+});
+
+test('the date sheet marks today, and only today', () => {
+  renderHero();
+  openDates();
+  const marks = screen.getAllByTestId('today-mark');
+  expect(marks).toHaveLength(1);
+  expect(screen.getByRole('button', { name: /^3 مرداد 1404، امروز/ })).toContainElement(marks[0]);
 });

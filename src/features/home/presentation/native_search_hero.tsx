@@ -331,7 +331,8 @@ function FieldTexts({ label, value }: { label: string; value: string }) {
       <AppText variant="caption" weight={600} color="kelmoraMuted">
         {label}
       </AppText>
-      <AppText weight={700} numberOfLines={1}>
+      {/* Two lines, so a stay with both weekdays and its nights is never cut on a narrow phone. */}
+      <AppText weight={700} numberOfLines={2}>
         {value}
       </AppText>
     </View>

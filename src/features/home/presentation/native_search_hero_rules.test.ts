@@ -1,4 +1,5 @@
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
+import { withoutZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import { NativeSearchHeroRules, type HeroChoices } from './native_search_hero_rules';
 
@@ -50,10 +51,15 @@ describe('searchPreset', () => {
 test.each([
   ['no dates', undefined, undefined, 'انتخاب تاریخ ورود و خروج'],
   ['check-in only', new Date(2025, 6, 27), undefined, 'انتخاب تاریخ ورود و خروج'],
-  ['three nights', new Date(2025, 6, 27), new Date(2025, 6, 30), '1404/05/05 تا 1404/05/08 · 3 شب'],
-  ['across the new year', new Date(2026, 2, 19), new Date(2026, 2, 22), '1404/12/28 تا 1405/01/02 · 3 شب'],
+  ['three nights', new Date(2025, 6, 27), new Date(2025, 6, 30), 'یکشنبه ۵ مرداد تا چهارشنبه ۸ مرداد · ۳ شب'],
+  [
+    'across the new year',
+    new Date(2026, 2, 19),
+    new Date(2026, 2, 22),
+    'پنجشنبه ۲۸ اسفند تا یکشنبه ۲ فروردین · ۳ شب',
+  ],
 ])('dateLabel: %s', (_case, checkIn, checkOut, label) => {
-  expect(NativeSearchHeroRules.dateLabel(checkIn, checkOut)).toBe(label);
+  expect(withoutZwnj(NativeSearchHeroRules.dateLabel(checkIn, checkOut))).toBe(label);
 });
 
 test.each([

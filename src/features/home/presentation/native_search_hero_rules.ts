@@ -1,7 +1,5 @@
-import { JalaliFormatter } from '@/core/utils';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
-
-import { HeroDateRangeRules } from './hero_date_range_rules';
+import { stayLabel } from '@/features/properties/data/searched_stay';
 
 /** The property types the hero offers; "all" sends no type. */
 export type HeroPropertyType = 'all' | 'villa' | 'garden';
@@ -21,9 +19,6 @@ export const heroTexts = Object.freeze({
 });
 
 const guestLimits = Object.freeze({ min: 1, max: 30 });
-
-const shortDate = (date: Date) =>
-  JalaliFormatter.compactFromGregorianString(JalaliFormatter.isoFromDateTime(date));
 
 /** The search hero's rules: the preset its search sends, the dates label and the guest limits. */
 export const NativeSearchHeroRules = {
@@ -46,10 +41,8 @@ export const NativeSearchHeroRules = {
     });
   },
 
-  /** "1404/05/10 تا 1404/05/13 · 3 شب". */
+  /** "پنج‌شنبه ۳ دی تا شنبه ۵ دی · ۲ شب": both days with their weekdays, and the nights. */
   dateLabel(checkIn: Date | undefined, checkOut: Date | undefined): string {
-    if (!checkIn || !checkOut) return heroTexts.noDates;
-    const nights = HeroDateRangeRules.nights(checkIn, checkOut);
-    return `${shortDate(checkIn)} تا ${shortDate(checkOut)} · ${nights} شب`;
+    return checkIn && checkOut ? stayLabel(checkIn, checkOut) : heroTexts.noDates;
   },
 };

@@ -539,3 +539,66 @@ describe('amenities and rules', () => {
     expect(property.calendarPreview.map((calendarDay) => calendarDay.date)).toEqual(['2025-03-21']);
   });
 });
+
+describe('the percent beside the prices', () => {
+  const offerDay = (price: number, percent: number, finalPrice: number) => ({
+    date: '2099-01-05',
+    price,
+    discount_percent: percent,
+    final_price: finalPrice,
+    is_available: true,
+    offer_state: 'active',
+  });
+
+  test.each([
+    [
+      'a property-wide 10 % beside a day offer of 30 % takes the offer’s prices',
+      {
+        base_price: 18000000,
+        discount_percent: 10,
+        discounted_calendar_days: [offerDay(18000000, 30, 12600000)],
+      },
+      { price: 12600000, original: 18000000, percent: 30 },
+    ],
+    [
+      'the property-wide discount alone',
+      { base_price: 2000000, discount_percent: 15 },
+      { price: 1700000, original: 2000000, percent: 15 },
+    ],
+    [
+      'a final price that is not the stated percent reads as the percent it makes',
+      { base_price: 3000000, discounted_calendar_days: [offerDay(3000000, 20, 2550000)] },
+      { price: 2550000, original: 3000000, percent: 15 },
+    ],
+    [
+      'no discount at all',
+      { base_price: 2000000 },
+      { price: 2000000, original: undefined, percent: undefined },
+    ],
+    [
+      'a discount on a property without a price keeps its percent',
+      { discount_percent: 12 },
+      { price: 0, original: undefined, percent: 12 },
+    ],
+  ])('%s', (_name, json, expected) => {
+    const property = PropertyItem.fromJson(json);
+    expect({
+      price: property.displayPrice,
+      original: property.displayOriginalPrice,
+      percent: property.displayDiscountPercent,
+    }).toEqual(expected);
+  });
+});
+
+describe('the stay of a dated search', () => {
+  test.each([
+    ['a total and its nights', { total_amount: 25200000, nights_count: 2 }, 25200000, 2],
+    ['a payable amount under its other name', { payable_amount: '9000000' }, 9000000, undefined],
+    ['a zero total is no total', { total_amount: 0, nights_count: 2 }, undefined, undefined],
+    ['no stay', undefined, undefined, undefined],
+    ['a stay that is not a record', 'soon', undefined, undefined],
+  ])('%s', (_name, stay, total, nights) => {
+    const property = PropertyItem.fromJson({ base_price: 1000000, stay });
+    expect([property.stayTotal, property.stayNights]).toEqual([total, nights]);
+  });
+});

@@ -251,6 +251,9 @@ export interface PropertyItemFields {
   readonly rules: readonly PropertyRule[];
   readonly calendarPreview: readonly PropertyCalendarDay[];
   readonly discountedCalendarDays: readonly PropertyCalendarDay[];
+  /** What the searched stay costs in all (nights, extra guests, tax), when a dated search's answer says. */
+  readonly stayTotal?: number;
+  readonly stayNights?: number;
 }
 
 /** A day discount that can still be taken. */
@@ -287,6 +290,14 @@ function offerPrice(day: PropertyCalendarDay): number {
 
 function hasUrl(entry: PropertyMedia): boolean {
   return entry.url !== '';
+}
+
+/** A dated search's stay on a card: its total and nights, only when the total is a positive amount. */
+function stayOf(value: unknown): Pick<PropertyItemFields, 'stayTotal' | 'stayNights'> {
+  const json = asMap(value);
+  const total = intValue(firstPresent(json, 'total_amount', 'payable_amount'));
+  const nights = intValue(json.nights_count);
+  return total > 0 ? { stayTotal: total, stayNights: nights > 0 ? nights : undefined } : {};
 }
 
 /** The first image of a gallery, in gallery order. */
@@ -354,6 +365,7 @@ export class PropertyItem extends immutableRecord<PropertyItemFields>() {
       rules: objectList(json.rules, PropertyRule.fromJson),
       calendarPreview: PropertyCalendarDay.listFromJson(json.calendar_preview),
       discountedCalendarDays: PropertyCalendarDay.listFromJson(json.discounted_calendar_days),
+      ...stayOf(json.stay),
     });
   }
 
@@ -432,6 +444,17 @@ export class PropertyItem extends immutableRecord<PropertyItemFields>() {
     const best = this.bestDiscountDay;
     if (best !== undefined && display < best.price) return best.price;
     return display < this.startingPrice ? this.startingPrice : undefined;
+  }
+
+  /**
+   * The percent beside the prices: the one the crossed-out and the shown price make when both
+   * are drawn, so the three never disagree; otherwise `activeDiscountPercent`.
+   */
+  get displayDiscountPercent(): number | undefined {
+    const original = this.displayOriginalPrice;
+    if (original === undefined) return this.activeDiscountPercent;
+    const percent = roundHalfAwayFromZero(((original - this.displayPrice) / original) * 100);
+    return percent >= 1 ? percent : undefined;
   }
 
   get isInstant(): boolean {

@@ -119,3 +119,45 @@ test('tapping the card opens the property', () => {
   expect(mockRouter.push).toHaveBeenCalledWith('/properties/abc');
   expect(mockRouter.replace).not.toHaveBeenCalled();
 });
+
+test.each([
+  [
+    'dates and guests',
+    { checkIn: '2025-12-25', checkOut: '2025-12-27', guests: 4 },
+    '/properties/abc?check_in=2025-12-25&check_out=2025-12-27&guests=4',
+  ],
+  ['guests only', { guests: 3 }, '/properties/abc?guests=3'],
+])('the searched stay travels with the tap: %s', (_name, stay, route) => {
+  renderWithRoot(<PropertyCard item={property()} compact={false} stay={stay} />);
+  fireEvent.press(screen.getByText('باغ نارنج'));
+  expect(mockRouter.push).toHaveBeenCalledWith(route);
+});
+
+test('the badge and the pill show the percent the struck and the final price make', () => {
+  const offer = {
+    date: '2099-01-05',
+    price: 18_000_000,
+    discount_percent: 30,
+    final_price: 12_600_000,
+    is_available: true,
+    offer_state: 'active',
+  };
+  renderWithRoot(
+    <PropertyCard
+      item={property({ base_price: 18_000_000, discount_percent: 10, discounted_calendar_days: [offer] })}
+      compact={false}
+    />,
+  );
+  expect(screen.getByText('30٪ تخفیف')).toBeOnTheScreen();
+  expect(screen.getByText('30٪')).toBeOnTheScreen();
+  expect(screen.queryByText(/^10٪/)).toBeNull();
+});
+
+test('a dated search’s total shows under the price; without one there is no total', () => {
+  const { rerenderScreen } = renderWithRoot(
+    <PropertyCard item={property({ stay: { total_amount: 25_200_000, nights_count: 2 } })} compact={false} />,
+  );
+  expect(screen.getByTestId('card-stay-total')).toHaveTextContent('جمع ۲ شب: ۲۵٬۲۰۰٬۰۰۰ تومان');
+  rerenderScreen(<PropertyCard item={property()} compact={false} />);
+  expect(screen.queryByTestId('card-stay-total')).toBeNull();
+});

@@ -3,7 +3,9 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { MoneyFormatter, toPersianDigits } from '@/core/utils';
 import type { PropertyItem } from '@/features/properties/data/property_model';
+import { stayQuery, type SearchedStay } from '@/features/properties/data/searched_stay';
 import { GradientFill } from '@/shared/ui/gradient_fill';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -15,6 +17,8 @@ export interface PropertyCardProps {
   item: PropertyItem;
   /** The narrower card of the home rows: a flatter cover, no discount badge and no mode pill. */
   compact: boolean;
+  /** The stay searched for, carried into the property's page. */
+  stay?: SearchedStay;
 }
 
 const factSeparator = '  •  ';
@@ -33,11 +37,17 @@ function metaLineText(item: PropertyItem): string {
     .join(factSeparator);
 }
 
+/** "جمع ۲ شب: ۲۵٬۲۰۰٬۰۰۰ تومان": the searched stay's total. */
+export function stayTotalText(total: number, nights: number | undefined): string {
+  const nightsText = nights === undefined ? 'اقامت' : `${toPersianDigits(String(nights))} شب`;
+  return `جمع ${nightsText}: ${MoneyFormatter.toman(total)}`;
+}
+
 /**
  * The tappable summary of one property, opening its detail page. Also drawn in
  * recycled list cells, so it keeps no state that belongs to another property.
  */
-export const PropertyCard = memo(function PropertyCard({ item, compact }: PropertyCardProps) {
+export const PropertyCard = memo(function PropertyCard({ item, compact, stay }: PropertyCardProps) {
   const theme = useKelmoraTheme();
   const router = useRouter();
   return (
@@ -45,7 +55,7 @@ export const PropertyCard = memo(function PropertyCard({ item, compact }: Proper
     <View style={[styles.card, theme.softShadow]}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => router.push(`/properties/${encodeURIComponent(item.id)}`)}
+        onPress={() => router.push(`/properties/${encodeURIComponent(item.id)}${stayQuery(stay)}`)}
         android_ripple={{ color: theme.ripple }}
         style={({ pressed }) => [
           styles.clip,
@@ -58,7 +68,7 @@ export const PropertyCard = memo(function PropertyCard({ item, compact }: Proper
           recyclingKey={item.id}
           typeLabel={item.typeTitle ?? 'اقامتگاه'}
           isInstant={item.isInstant}
-          discountPercent={compact ? undefined : item.activeDiscountPercent}
+          discountPercent={compact ? undefined : item.displayDiscountPercent}
           compact={compact}
         />
         <View style={compact ? styles.compactBody : styles.body}>
@@ -82,9 +92,19 @@ export const PropertyCard = memo(function PropertyCard({ item, compact }: Proper
               <PriceView
                 price={item.displayPrice}
                 fullPrice={item.displayOriginalPrice}
-                discountPercent={item.activeDiscountPercent}
+                discountPercent={item.displayDiscountPercent}
                 compact={compact}
               />
+              {item.stayTotal !== undefined && (
+                <AppText
+                  testID="card-stay-total"
+                  weight={700}
+                  size={compact ? 11 : 12}
+                  style={styles.stayTotal}
+                >
+                  {stayTotalText(item.stayTotal, item.stayNights)}
+                </AppText>
+              )}
             </View>
             {!compact && (
               <KelmoraPill
@@ -262,5 +282,6 @@ const styles = StyleSheet.create({
   metaLine: { minHeight: 19 },
   priceArea: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   price: { flex: 1 },
+  stayTotal: { marginTop: 4 },
   modePill: { borderWidth: 1, alignSelf: 'auto', paddingVertical: 4 },
 });

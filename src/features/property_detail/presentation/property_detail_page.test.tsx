@@ -226,3 +226,26 @@ test('without published terms there is no cancellation card', async () => {
   await renderPage(fullProperty);
   expect(screen.queryByRole('header', { name: 'شرایط لغو' })).toBeNull();
 });
+
+test('a searched stay is named on the reserve bar with its quoted total and travels to the booking flow', async () => {
+  const backend = backendWith(fullProperty);
+  backend.answers.set('GET /properties/p-1/calendar/quote', {
+    status: 200,
+    body: { data: { available: true, nights_count: 2, payable_amount: 25_200_000 } },
+  });
+  renderWithRoot(
+    <PropertyDetailPage id="p-1" stay={{ checkIn: '2025-12-25', checkOut: '2025-12-27', guests: 4 }} />,
+    { backend },
+  );
+  expect(await screen.findByText(textIgnoringZwnj('جمع اقامت: ۲۵٬۲۰۰٬۰۰۰ تومان'))).toBeOnTheScreen();
+  expect(screen.getByText('۴ دی تا ۶ دی · ۲ شب')).toBeOnTheScreen();
+  expect(backend.sent.find((request) => request.path.endsWith('/calendar/quote'))?.params).toEqual({
+    check_in_date: '2025-12-25',
+    check_out_date: '2025-12-27',
+    guests_count: 4,
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'انتخاب تاریخ' }));
+  expect(mockRouter.push).toHaveBeenCalledWith(
+    '/booking/p-1?check_in=2025-12-25&check_out=2025-12-27&guests=4',
+  );
+});

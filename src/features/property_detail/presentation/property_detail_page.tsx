@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '@/core/config/build_settings';
 import { useCompositionRoot } from '@/app/composition_root';
@@ -9,21 +8,21 @@ import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyAmenity, PropertyItem, PropertyRule } from '@/features/properties/data/property_model';
 import { propertyDetailProvider } from '@/features/properties/data/property_providers';
+import { stayQuery, type SearchedStay } from '@/features/properties/data/searched_stay';
 import { useRecordViewedProperty } from '@/features/recently_viewed/presentation/use_record_viewed_property';
 import { PropertyReviewsSection } from '@/features/reviews/presentation/property_reviews_section';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
-import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { useMessageBar } from '@/shared/ui/message_bar';
 import { NoticeBox } from '@/shared/ui/notice_box';
-import { PriceView } from '@/shared/ui/price_view';
 
 import { CancellationPolicyCard } from './cancellation_policy_card';
 import { HeroGallery } from './hero_gallery';
 import { LocationPreview } from './location_preview';
+import { ReserveBar } from './reserve_bar';
 import {
   groupAmenities,
   propertyShareContent,
@@ -39,10 +38,12 @@ import { openShareSheet } from './share_sheet';
 export interface PropertyDetailPageProps {
   /** The route's id, passed on as given (also when empty). */
   id: string;
+  /** The stay searched for, passed on to the booking page. */
+  stay?: SearchedStay;
 }
 
 /** One property as a long page: gallery, facts, description, amenities, rules, times, location, reviews. */
-export function PropertyDetailPage({ id }: PropertyDetailPageProps) {
+export function PropertyDetailPage({ id, stay = {} }: PropertyDetailPageProps) {
   const root = useCompositionRoot();
   const property = useQuery(propertyDetailProvider(id));
   const router = useRouter();
@@ -55,12 +56,20 @@ export function PropertyDetailPage({ id }: PropertyDetailPageProps) {
       onBack={back}
       loadingMessage="در حال دریافت جزئیات اقامتگاه..."
     >
-      {(data) => <DetailBody property={data} back={back} />}
+      {(data) => <DetailBody property={data} stay={stay} back={back} />}
     </AsyncBody>
   );
 }
 
-function DetailBody({ property, back }: { property: PropertyItem; back: () => void }) {
+function DetailBody({
+  property,
+  stay,
+  back,
+}: {
+  property: PropertyItem;
+  stay: SearchedStay;
+  back: () => void;
+}) {
   const router = useRouter();
   const messageBar = useMessageBar();
   useRecordViewedProperty(property);
@@ -98,13 +107,17 @@ function DetailBody({ property, back }: { property: PropertyItem; back: () => vo
           <PropertyReviewsSection propertyId={property.id} />
         </View>
       </ScrollView>
-      <StickyReserveBar property={property} onReserve={() => router.push(`/booking/${property.id}`)} />
+      <ReserveBar
+        property={property}
+        stay={stay}
+        onReserve={() => router.push(`/booking/${encodeURIComponent(property.id)}${stayQuery(stay)}`)}
+      />
     </View>
   );
 }
 
 function TitleBlock({ property }: { property: PropertyItem }) {
-  const discount = property.activeDiscountPercent;
+  const discount = property.displayDiscountPercent;
   return (
     <View style={styles.titleBlock}>
       <AppText variant="display" size={24} weight={800} accessibilityRole="header">
@@ -321,38 +334,6 @@ function TimeBox({ label, value }: { label: string; value?: string }) {
   );
 }
 
-function StickyReserveBar({ property, onReserve }: { property: PropertyItem; onReserve: () => void }) {
-  const theme = useKelmoraTheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.reserveBar,
-        {
-          paddingBottom: 12 + insets.bottom,
-          backgroundColor: theme.kelmoraSurface,
-          borderColor: theme.kelmoraBorder,
-        },
-        theme.upwardShadow,
-      ]}
-    >
-      <View style={styles.fill}>
-        <PriceView
-          price={property.displayPrice}
-          fullPrice={property.displayOriginalPrice}
-          discountPercent={property.activeDiscountPercent}
-        />
-      </View>
-      <KelmoraButton
-        label="انتخاب تاریخ"
-        icon="calendar-month"
-        onPressed={onReserve}
-        style={styles.reserveButton}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
@@ -386,17 +367,4 @@ const styles = StyleSheet.create({
   amenityBadge: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   ruleTile: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   timeBox: { flex: 1, borderRadius: 16, padding: 12, gap: 4 },
-  reserveBar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: 1,
-  },
-  reserveButton: { width: 164, minHeight: 56, alignSelf: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
@@ -10,10 +10,11 @@ import {
   propertyFilterOptionsProvider,
 } from '@/features/properties/data/property_providers';
 import type { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
+import { searchedStay, type SearchedStay } from '@/features/properties/data/searched_stay';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
-import { LongList, type LongListItem } from '@/shared/ui/long_list';
+import { LongList, type LongListHandle, type LongListItem } from '@/shared/ui/long_list';
 
 import { FilterSheet, type FilterSheetRequest } from '../filter_sheet';
 import {
@@ -25,16 +26,21 @@ import {
   type PropertiesPageState,
 } from '../properties_page_state';
 import { PropertyCard } from '../property_card';
+import { CompactSearchBar } from './compact_search_bar';
 import { PropertiesHeader, type HeaderActions } from './properties_header';
 import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
 
-const renderCard = ({ item }: LongListItem<PropertyItem>) => (
-  <View style={styles.cardCell}>
-    <PropertyCard item={item} compact={false} />
-  </View>
-);
+function cardRenderer(stay: SearchedStay) {
+  return function renderCard({ item }: LongListItem<PropertyItem>) {
+    return (
+      <View style={styles.cardCell}>
+        <PropertyCard item={item} compact={false} stay={stay} />
+      </View>
+    );
+  };
+}
 
 const CardGap = () => <View style={styles.cardGap} />;
 
@@ -51,8 +57,17 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   // Typing alone does not search: the text joins the state on submit or with any other change.
   const [typedText, setTypedText] = useState(state.searchText);
   const [filterRequest, setFilterRequest] = useState<FilterSheetRequest | null>(null);
+  // The search block scrolls away with the list; past most of it, a one-row bar stands in for it.
+  const list = useRef<LongListHandle>(null);
+  const [searchBlockHeight, setSearchBlockHeight] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
 
   const params = useMemo(() => _params(state), [state]);
+  // The dates and guests searched for travel with the guest into a property and its booking.
+  const renderCard = useMemo(
+    () => cardRenderer(searchedStay(state.checkIn, state.checkOut, state.guests)),
+    [state.checkIn, state.checkOut, state.guests],
+  );
   const results = useQuery(propertiesProvider(params));
   const filterOptions = useQuery(propertyFilterOptionsProvider);
   const definitions = filterOptions.data?.amenities ?? [];
@@ -84,14 +99,16 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
 
   const header = (
     <View>
-      <PropertiesHeader
-        state={state}
-        typedText={typedText}
-        filterCount={filterCount}
-        quickFilters={quickFilters({ state, filterCount, definitions, openFilters, change })}
-        pills={_activePills(state, definitions)}
-        actions={actions}
-      />
+      <View onLayout={(event) => setSearchBlockHeight(event.nativeEvent.layout.height)}>
+        <PropertiesHeader
+          state={state}
+          typedText={typedText}
+          filterCount={filterCount}
+          quickFilters={quickFilters({ state, filterCount, definitions, openFilters, change })}
+          pills={_activePills(state, definitions)}
+          actions={actions}
+        />
+      </View>
       <View style={styles.countRow}>
         <AppText variant="subtitle" weight={700} style={styles.fill}>
           {results.isSuccess ? `${results.data.length} اقامتگاه` : 'اقامتگاه‌ها'}
@@ -138,7 +155,22 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
         refreshControl={resultsRefreshControl(refresh, theme.primary)}
+        ref={list}
+        scrollEventThrottle={32}
+        onScroll={(event) => {
+          const next = searchBlockHeight > 0 && event.nativeEvent.contentOffset.y > searchBlockHeight * 0.6;
+          if (next !== collapsed) setCollapsed(next);
+        }}
       />
+      {collapsed && (
+        <CompactSearchBar
+          state={state}
+          typedText={typedText}
+          filterCount={filterCount}
+          onOpen={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+          onFilters={openFilters}
+        />
+      )}
       <FilterSheet
         request={filterRequest}
         onClosed={(result) => {

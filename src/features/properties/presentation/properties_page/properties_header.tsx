@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { JalaliFormatter } from '@/core/utils';
+import { stayLabel } from '@/features/properties/data/searched_stay';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -29,9 +29,6 @@ interface PropertiesHeaderProps {
   actions: HeaderActions;
 }
 
-const compactDate = (date: Date) =>
-  JalaliFormatter.compactFromGregorianString(JalaliFormatter.isoFromDateTime(date));
-
 /** Above the list: the search card, the quick filters and the pills of the filters in force. */
 export function PropertiesHeader({
   state,
@@ -42,10 +39,10 @@ export function PropertiesHeader({
   actions,
 }: PropertiesHeaderProps) {
   const theme = useKelmoraTheme();
+  // On a phone the introduction keeps only its heading, so the first results start on the first screen.
+  const fullIntro = useWindowDimensions().width >= 600;
   const stayDates =
-    state.checkIn && state.checkOut
-      ? `${compactDate(state.checkIn)} تا ${compactDate(state.checkOut)}`
-      : 'انتخاب نشده';
+    state.checkIn && state.checkOut ? stayLabel(state.checkIn, state.checkOut) : 'انتخاب نشده';
   return (
     <View style={styles.header}>
       <View
@@ -56,19 +53,28 @@ export function PropertiesHeader({
         ]}
       >
         <View style={styles.introRow}>
-          <View style={styles.fill}>
-            <KelmoraPill
-              icon="location-on"
-              text="اقامتگاه‌های قابل رزرو"
-              fill="kelmoraSoft"
-              style={styles.introPill}
-            />
-            <AppText variant="title" weight={800} accessibilityRole="header" style={styles.heading}>
+          <View style={[styles.fill, !fullIntro && styles.shortIntro]}>
+            {fullIntro && (
+              <KelmoraPill
+                icon="location-on"
+                text="اقامتگاه‌های قابل رزرو"
+                fill="kelmoraSoft"
+                style={styles.introPill}
+              />
+            )}
+            <AppText
+              variant="title"
+              weight={800}
+              accessibilityRole="header"
+              style={fullIntro && styles.heading}
+            >
               باغ‌ها و ویلاها
             </AppText>
-            <AppText variant="caption" color="kelmoraMuted" style={styles.introLine}>
-              تاریخ، ظرفیت و امکانات دقیق مثل استخر آب گرم یا سرد را انتخاب کن.
-            </AppText>
+            {fullIntro && (
+              <AppText variant="caption" color="kelmoraMuted" style={styles.introLine}>
+                تاریخ، ظرفیت و امکانات دقیق مثل استخر آب گرم یا سرد را انتخاب کن.
+              </AppText>
+            )}
           </View>
           <FilterButton count={filterCount} onPressed={actions.openFilters} />
         </View>
@@ -106,6 +112,7 @@ export function PropertiesHeader({
             label="تاریخ اقامت"
             value={stayDates}
             onTap={actions.openFilters}
+            wide
           />
           <SearchSummaryBox
             icon="people"
@@ -157,7 +164,15 @@ export function PropertiesHeader({
   );
 }
 
-function FilterButton({ count, onPressed }: { count: number; onPressed: () => void }) {
+export function FilterButton({
+  count,
+  onPressed,
+  size = 58,
+}: {
+  count: number;
+  onPressed: () => void;
+  size?: number;
+}) {
   const theme = useKelmoraTheme();
   return (
     <Pressable
@@ -167,7 +182,7 @@ function FilterButton({ count, onPressed }: { count: number; onPressed: () => vo
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [
         styles.squareButton,
-        { backgroundColor: theme.secondaryContainer },
+        { width: size, height: size, backgroundColor: theme.secondaryContainer },
         pressed && styles.pressed,
       ]}
     >
@@ -191,11 +206,14 @@ function SearchSummaryBox({
   label,
   value,
   onTap,
+  wide = false,
 }: {
   icon: KelmoraIconName;
   label: string;
   value: string;
   onTap: () => void;
+  /** Takes two shares of the row, for a stay named with both days. */
+  wide?: boolean;
 }) {
   const theme = useKelmoraTheme();
   return (
@@ -204,6 +222,7 @@ function SearchSummaryBox({
       onPress={onTap}
       style={({ pressed }) => [
         styles.summaryBox,
+        wide && styles.wideSummaryBox,
         { backgroundColor: theme.kelmoraSurfaceHigh, borderColor: theme.kelmoraBorder },
         pressed && styles.pressed,
       ]}
@@ -213,7 +232,8 @@ function SearchSummaryBox({
         <AppText variant="caption" color="kelmoraMuted" numberOfLines={1}>
           {label}
         </AppText>
-        <AppText weight={700} numberOfLines={1} ellipsizeMode="tail">
+        {/* Two lines, so both days of a stay and its nights are never cut. */}
+        <AppText weight={700} numberOfLines={2} ellipsizeMode="tail">
           {value}
         </AppText>
       </View>
@@ -232,6 +252,7 @@ const styles = StyleSheet.create({
   introRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   introPill: { paddingVertical: 4 },
   heading: { marginTop: 12 },
+  shortIntro: { alignSelf: 'center' },
   introLine: { marginTop: 6 },
   searchRow: { gap: 10 },
   squareButton: {
@@ -255,6 +276,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   summaryRow: { alignItems: 'stretch' },
+  wideSummaryBox: { flex: 2 },
   summaryBox: {
     flex: 1,
     flexDirection: 'row',

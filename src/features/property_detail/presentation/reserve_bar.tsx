@@ -1,0 +1,101 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
+import { MoneyFormatter } from '@/core/utils';
+import type { PropertyItem } from '@/features/properties/data/property_model';
+import {
+  hasStayDates,
+  stayLabelOf,
+  type DatedStay,
+  type SearchedStay,
+} from '@/features/properties/data/searched_stay';
+import { AppText } from '@/shared/ui/app_text';
+import { KelmoraButton } from '@/shared/ui/kelmora_button';
+import { PriceView } from '@/shared/ui/price_view';
+
+import { defaultStayGuests, stayQuoteProvider } from './stay_quote';
+
+export interface ReserveBarProps {
+  property: PropertyItem;
+  /** The stay searched for; with dates the bar names it and its total. */
+  stay: SearchedStay;
+  onReserve: () => void;
+}
+
+/** Across the bottom of the property page: the nightly price, the searched stay and the way to book. */
+export function ReserveBar({ property, stay, onReserve }: ReserveBarProps) {
+  const theme = useKelmoraTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingBottom: 12 + insets.bottom,
+          backgroundColor: theme.kelmoraSurface,
+          borderColor: theme.kelmoraBorder,
+        },
+        theme.upwardShadow,
+      ]}
+    >
+      <View style={styles.fill}>
+        <PriceView
+          price={property.displayPrice}
+          fullPrice={property.displayOriginalPrice}
+          discountPercent={property.displayDiscountPercent}
+        />
+        {hasStayDates(stay) && <StayLines propertyId={property.id} stay={stay} />}
+      </View>
+      <KelmoraButton label="انتخاب تاریخ" icon="calendar-month" onPressed={onReserve} style={styles.button} />
+    </View>
+  );
+}
+
+function StayLines({ propertyId, stay }: { propertyId: string; stay: DatedStay }) {
+  const quote = useQuery(
+    stayQuoteProvider(propertyId, stay.checkIn, stay.checkOut, stay.guests ?? defaultStayGuests),
+  );
+  // The total only once the backend has priced the stay; a refused range says so, a failed quote says nothing.
+  const total = quote.data
+    ? quote.data.available
+      ? `جمع اقامت: ${MoneyFormatter.toman(quote.data.payableAmount)}`
+      : 'این بازه قابل رزرو نیست'
+    : undefined;
+  return (
+    <View testID="reserve-bar-stay" style={styles.stay}>
+      <AppText variant="caption" weight={700} color="kelmoraMuted" numberOfLines={2}>
+        {stayLabelOf(stay, 'short')}
+      </AppText>
+      {total !== undefined && (
+        <AppText
+          variant="caption"
+          weight={800}
+          color={quote.data?.available ? 'kelmoraText' : 'error'}
+          numberOfLines={1}
+        >
+          {total}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  stay: { marginTop: 4, gap: 2 },
+  button: { width: 164, minHeight: 56, alignSelf: 'center' },
+});
