@@ -1,9 +1,11 @@
 import { apiGet } from './support/api';
 import { nextFrames, waitForHomeShell, waitForText, withoutZwnj } from './support/app_page';
-import { screenshot } from './support/browser';
+import { PHONE_VIEWPORT, screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 
 const journeys = setUpJourneys({ timeout: 120000 });
+
+const wideViewport = { width: 1280, height: 800 };
 
 interface PropertyJson {
   readonly id: string;
@@ -43,6 +45,11 @@ test.each(['light', 'dark'] as const)(
       await row.scrollIntoViewIfNeeded();
       await nextFrames(page);
       await screenshot(page, `recently-viewed-row-${appearance}`);
+      await page.setViewportSize(wideViewport);
+      await row.scrollIntoViewIfNeeded();
+      await nextFrames(page);
+      await screenshot(page, `recently-viewed-row-wide-${appearance}`);
+      await page.setViewportSize(PHONE_VIEWPORT);
 
       await row.getByRole('button', { name: 'پاک کردن' }).click();
       await waitForText(page, 'بازدیدهای اخیر پاک شد.');

@@ -57,6 +57,10 @@ test.each(['light', 'dark'] as const)(
       await bars.scrollIntoViewIfNeeded();
       await nextFrames(page);
       await screenshot(page, `review-breakdown-${appearance}`);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await bars.scrollIntoViewIfNeeded();
+      await nextFrames(page);
+      await screenshot(page, `review-breakdown-wide-${appearance}`);
     });
   },
 );

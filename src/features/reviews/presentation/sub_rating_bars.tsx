@@ -43,7 +43,8 @@ export function SubRatingBars({ averages }: { averages: readonly SubRatingAverag
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
+  // Kept short on wide screens, so each label stays beside its bar.
+  list: { gap: 8, maxWidth: 520 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   label: { flex: 1.3 },
   track: { flex: 1, height: 6, borderRadius: 3, overflow: 'hidden', flexDirection: 'row' },
