@@ -6,7 +6,8 @@ import { myReviewsProvider } from '@/features/reviews/data/review_providers';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
-import { ReviewFormSheet, reviewBodyTooShort } from './review_form_sheet';
+import { ReviewFormSheet } from './review_form_sheet';
+import { reviewsTexts } from './reviews_texts';
 
 // The sheet and its fields animate; fake timers keep those frames inside the test's own steps.
 beforeEach(() => jest.useFakeTimers());
@@ -79,7 +80,7 @@ test.each<[string, string, boolean]>([
   typeExperience(text);
   await submit();
   expect(sentBodies(backend)).toHaveLength(accepted ? 1 : 0);
-  expect(screen.queryByText(textIgnoringZwnj(reviewBodyTooShort)) != null).toBe(!accepted);
+  expect(screen.queryByText(textIgnoringZwnj(reviewsTexts.form.bodyTooShort)) != null).toBe(!accepted);
 });
 
 test.each<[number, string]>([
@@ -116,9 +117,9 @@ test('a refused review keeps the sheet and its inputs; typing clears only the fi
   });
   typeExperience('کوتاه');
   await submit();
-  expect(screen.getByText(textIgnoringZwnj(reviewBodyTooShort))).toBeOnTheScreen();
+  expect(screen.getByText(textIgnoringZwnj(reviewsTexts.form.bodyTooShort))).toBeOnTheScreen();
   typeExperience('اقامت بسیار خوبی بود.');
-  expect(screen.queryByText(textIgnoringZwnj(reviewBodyTooShort))).toBeNull();
+  expect(screen.queryByText(textIgnoringZwnj(reviewsTexts.form.bodyTooShort))).toBeNull();
   await submit();
   expect(screen.getByText(textIgnoringZwnj('برای این رزرو قبلاً نظر ثبت کرده‌اید.'))).toBeOnTheScreen();
   typeExperience('اقامت بسیار خوبی بود!');

@@ -16,6 +16,7 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 import { NoticeBox } from '@/shared/ui/notice_box';
 
+import { reviewsTexts } from './reviews_texts';
 import { starCount } from './review_stars';
 
 export interface ReviewFormSheetProps {
@@ -33,7 +34,6 @@ export interface ReviewFormSheetProps {
 }
 
 export const minReviewBodyLength = 10;
-export const reviewBodyTooShort = 'تجربه خود را حداقل در ۱۰ کاراکتر بنویسید.';
 
 type RatingKey = Exclude<keyof ReviewSubmission, 'bookingId' | 'title' | 'body'>;
 type Ratings = Record<RatingKey, number>;
@@ -47,10 +47,8 @@ const defaultRatings: Ratings = {
   ratingValue: 5,
 };
 
-const overallWords: Record<number, string> = { 1: 'خیلی ضعیف', 2: 'ضعیف', 3: 'متوسط', 4: 'خوب' };
-
 export function overallRatingWord(rating: number): string {
-  return overallWords[rating] ?? 'عالی';
+  return reviewsTexts.form.overallWords[rating] ?? reviewsTexts.form.overallWords[5];
 }
 
 /**
@@ -79,7 +77,7 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
   const submit = useGuardedAction(async (isMounted) => {
     const trimmedBody = body.trim();
     if (trimmedBody.length < minReviewBodyLength) {
-      setBodyError(reviewBodyTooShort);
+      setBodyError(reviewsTexts.form.bodyTooShort);
       return;
     }
     setBodyError(null);
@@ -89,20 +87,20 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
   });
 
   const rate = (key: RatingKey) => (value: number) => setRatings((current) => ({ ...current, [key]: value }));
-  const subtitle = propertyTitle?.trim() || 'تجربه واقعی شما به انتخاب بهتر مهمان‌های بعدی کمک می‌کند.';
+  const subtitle = propertyTitle?.trim() || reviewsTexts.form.subtitle;
 
   return (
     <KelmoraBottomSheet
       visible={visible}
       onClose={onClose}
       dismissible={!submit.busy}
-      title="نظر شما درباره این اقامت"
+      title={reviewsTexts.form.title}
       headerIcon="rate-review"
       subtitle={subtitle}
       subtitleLines={2}
       footer={
         <KelmoraButton
-          label="ثبت نظر و ارسال برای بررسی"
+          label={reviewsTexts.form.submit}
           icon="send"
           isLoading={submit.busy}
           onPressed={() => void submit.run()}
@@ -112,7 +110,7 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
       <View style={styles.column}>
         <OverallRatingCard rating={ratings.ratingOverall} onRate={rate('ratingOverall')} />
         <AppText variant="subtitle" weight={700}>
-          جزئیات تجربه
+          {reviewsTexts.form.details}
         </AppText>
         {reviewSubRatings.map(({ key, label }) => (
           <RatingSelector key={key} label={label} rating={ratings[key]} onRate={rate(key)} />
@@ -120,8 +118,8 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
         <KelmoraTextField
           value={title}
           onChanged={setTitle}
-          label="عنوان کوتاه نظر (اختیاری)"
-          hint="مثلاً اقامت آرام و تمیز"
+          label={reviewsTexts.form.reviewTitle}
+          hint={reviewsTexts.form.reviewTitleHint}
           icon="title"
           maxLength={120}
           textInputAction="next"
@@ -133,8 +131,8 @@ function ReviewForm({ visible, bookingId, propertyTitle, onClose, onSubmitted }:
             setBody(text);
             setBodyError(null);
           }}
-          label="تجربه شما"
-          hint="درباره تمیزی، امکانات، میزبان و نکات مهم اقامت بنویسید."
+          label={reviewsTexts.form.body}
+          hint={reviewsTexts.form.bodyHint}
           icon="notes"
           minLines={4}
           maxLines={7}
@@ -153,12 +151,12 @@ function OverallRatingCard({ rating, onRate }: { rating: number; onRate: (value:
   return (
     <View style={[styles.overallCard, { backgroundColor: theme.kelmoraAttentionSoft }]}>
       <AppText variant="label" weight={700} color="kelmoraMuted" align="center">
-        امتیاز کلی اقامت
+        {reviewsTexts.form.overall}
       </AppText>
       <AppText variant="title" weight={800} align="center">
         {overallRatingWord(rating)}
       </AppText>
-      <StarRow label="امتیاز کلی اقامت" rating={rating} size={34} onRate={onRate} />
+      <StarRow label={reviewsTexts.form.overall} rating={rating} size={34} onRate={onRate} />
     </View>
   );
 }
@@ -195,7 +193,7 @@ function StarRow({ label, rating, size, onRate }: StarRowProps) {
       {Array.from({ length: starCount }, (_, i) => (
         <StarButton
           key={i}
-          label={`${label}: ${i + 1} از ۵`}
+          label={`${label}: ${reviewsTexts.outOfFive(i + 1)}`}
           filled={i + 1 <= rating}
           size={size}
           onPress={() => onRate(i + 1)}
@@ -242,8 +240,7 @@ function ModerationNotice() {
     >
       <KelmoraIcon name="shield" size={20} color="kelmoraInfoText" />
       <AppText variant="caption" weight={600} color="kelmoraInfoText" style={styles.fill}>
-        فقط مهمانی که این رزرو را انجام داده و اقامتش تمام شده است می‌تواند نظر ثبت کند. نظر پس از بررسی منتشر
-        می‌شود.
+        {reviewsTexts.form.moderation}
       </AppText>
     </View>
   );
