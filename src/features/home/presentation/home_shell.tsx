@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 import { AppText } from '@/shared/ui/app_text';
+import { ContentColumn } from '@/shared/ui/content_column';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
+import { useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import { hiddenTabStyle } from './hidden_tab_style';
 
@@ -85,17 +87,25 @@ export interface HomeShellTabs {
 }
 
 /**
- * The "/home" screen: four tabs behind a bottom bar. A tab is built the first
+ * The "/home" screen: four tabs behind a bottom bar (a top bar on wider windows). A tab is built the first
  * time it is opened and then kept alive while hidden, so each keeps its scroll
  * and data; the results tab is rebuilt when a search from home hands it a new preset.
  */
 export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
-  const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
+  // Wider windows carry the tabs along the top, as sites do; phones keep them at the thumb.
+  const onTop = useLayoutClass() !== 'compact';
   const [state, setState] = useState(initialHomeShellState);
   const openProperties = (preset: PropertySearchPreset) =>
     setState((current) => openPropertiesWithPreset(current, preset));
   const title = TABS[state.selectedTab].title;
+  const tabBar = (
+    <ShellTabBar
+      selectedTab={state.selectedTab}
+      onTop={onTop}
+      onSelect={(index) => setState((current) => selectTab(current, index))}
+    />
+  );
 
   const bodies: ReactNode[] = [
     tabs.home(openProperties),
@@ -108,70 +118,124 @@ export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
 
   return (
     <View style={styles.fill}>
-      {title ? (
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          <AppText variant="title" weight={700} accessibilityRole="header">
-            {title}
-          </AppText>
-        </View>
-      ) : null}
-      <View role="main" style={styles.fill}>
-        {bodies.map((body, index) =>
-          state.visitedTabs.has(index) ? (
-            <View
-              key={index}
-              style={[styles.tab, index === state.selectedTab ? styles.shown : styles.hidden]}
-              pointerEvents={index === state.selectedTab ? 'auto' : 'none'}
-              accessibilityElementsHidden={index !== state.selectedTab}
-              aria-hidden={index !== state.selectedTab}
-              importantForAccessibility={index === state.selectedTab ? 'auto' : 'no-hide-descendants'}
-            >
-              {body}
-            </View>
-          ) : null,
-        )}
-      </View>
-      <View role="navigation">
-        <View
-          accessibilityRole="tablist"
-          style={[
-            styles.bottomBar,
-            {
-              backgroundColor: theme.kelmoraSurface,
-              borderTopColor: theme.kelmoraBorder,
-              height: bottomBarHeight + insets.bottom,
-              paddingBottom: insets.bottom,
-            },
-          ]}
-        >
-          {TABS.map((tab, index) => {
-            const selected = index === state.selectedTab;
-            const color = selected ? theme.primary : theme.kelmoraMuted;
-            return (
-              <Pressable
-                key={tab.label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                accessibilityLabel={tab.label}
-                onPress={() => setState((current) => selectTab(current, index))}
-                style={styles.destination}
+      {onTop && tabBar}
+      <ContentColumn>
+        {title ? (
+          <View style={[styles.appBar, { paddingTop: onTop ? 0 : insets.top }]}>
+            <AppText variant="title" weight={700} accessibilityRole="header">
+              {title}
+            </AppText>
+          </View>
+        ) : null}
+        <View role="main" style={styles.fill}>
+          {bodies.map((body, index) =>
+            state.visitedTabs.has(index) ? (
+              <View
+                key={index}
+                style={[styles.tab, index === state.selectedTab ? styles.shown : styles.hidden]}
+                pointerEvents={index === state.selectedTab ? 'auto' : 'none'}
+                accessibilityElementsHidden={index !== state.selectedTab}
+                aria-hidden={index !== state.selectedTab}
+                importantForAccessibility={index === state.selectedTab ? 'auto' : 'no-hide-descendants'}
               >
-                <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
-                  <KelmoraIcon
-                    name={selected ? tab.selectedIcon : tab.icon}
-                    size={selected ? 24 : 22}
-                    color={color}
-                  />
-                </View>
-                <AppText variant="caption" weight={selected ? 700 : 500} color={color} align="center">
-                  {tab.label}
-                </AppText>
-              </Pressable>
-            );
-          })}
+                {body}
+              </View>
+            ) : null,
+          )}
         </View>
-      </View>
+      </ContentColumn>
+      {!onTop && tabBar}
+    </View>
+  );
+}
+
+interface ShellTabBarProps {
+  readonly selectedTab: number;
+  /** A navigation bar along the top (wide windows) rather than the phone's bottom bar. */
+  readonly onTop: boolean;
+  readonly onSelect: (tab: number) => void;
+}
+
+/** The four tabs, as the phone's bottom bar or a wide window's top navigation bar. */
+function ShellTabBar({ selectedTab, onTop, onSelect }: ShellTabBarProps) {
+  const theme = useKelmoraTheme();
+  const insets = useSafeAreaInsets();
+  const tabList = (
+    <View
+      accessibilityRole="tablist"
+      style={
+        onTop
+          ? styles.topTabs
+          : [
+              styles.bottomBar,
+              {
+                backgroundColor: theme.kelmoraSurface,
+                borderTopColor: theme.kelmoraBorder,
+                height: bottomBarHeight + insets.bottom,
+                paddingBottom: insets.bottom,
+              },
+            ]
+      }
+    >
+      {TABS.map((tab, index) => {
+        const selected = index === selectedTab;
+        const color = selected ? theme.primary : theme.kelmoraMuted;
+        const icon = (
+          <KelmoraIcon
+            name={selected ? tab.selectedIcon : tab.icon}
+            size={selected ? 24 : 22}
+            color={color}
+          />
+        );
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            accessibilityLabel={tab.label}
+            onPress={() => onSelect(index)}
+            style={
+              onTop
+                ? [styles.topDestination, selected && { backgroundColor: theme.kelmoraSoft }]
+                : styles.destination
+            }
+          >
+            {onTop ? (
+              icon
+            ) : (
+              <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
+                {icon}
+              </View>
+            )}
+            <AppText
+              variant={onTop ? 'body' : 'caption'}
+              weight={selected ? 700 : 500}
+              color={color}
+              align="center"
+            >
+              {tab.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+  return (
+    <View
+      role="navigation"
+      style={
+        onTop && [
+          styles.topBar,
+          {
+            backgroundColor: theme.kelmoraSurface,
+            borderBottomColor: theme.kelmoraBorder,
+            paddingTop: insets.top,
+          },
+        ]
+      }
+    >
+      {onTop ? <ContentColumn style={styles.topColumn}>{tabList}</ContentColumn> : tabList}
     </View>
   );
 }
@@ -188,6 +252,17 @@ const styles = StyleSheet.create({
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  topBar: { borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 8 },
+  topColumn: { flex: 0, paddingHorizontal: 16 },
+  topTabs: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 64 },
+  topDestination: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
   },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
