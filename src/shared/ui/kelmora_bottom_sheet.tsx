@@ -22,6 +22,7 @@ import { KelmoraIconButton } from './kelmora_icon_button';
 import { nativeDriver } from './native_driver';
 import { MessageBarOutlet } from './message_bar';
 import { headingProps } from './heading_props';
+import { useLayoutClass } from './use_layout_class';
 
 export interface KelmoraBottomSheetProps {
   visible: boolean;
@@ -49,6 +50,8 @@ export interface KelmoraBottomSheetProps {
   maxHeightFraction?: number;
   /** False while the sheet must stay open (a submit in flight). */
   dismissible?: boolean;
+  /** The width of the centred dialog the sheet becomes on wider windows. */
+  dialogWidth?: number;
 }
 
 const openMs = 260;
@@ -169,7 +172,25 @@ function SheetHeader({
   );
 }
 
-/** A modal sheet rising from the bottom, with a drag handle, a title and scrolling content. */
+/**
+ * The opening and closing motion: a sheet rises from the window's bottom edge
+ * and follows its drag; a dialog (no drag offset) fades in a short way up.
+ */
+function slideStyle(progress: Animated.Value, dragOffset: Animated.Value | null, windowHeight: number) {
+  if (!dragOffset) {
+    return {
+      opacity: progress,
+      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }],
+    };
+  }
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
+  return { transform: [{ translateY: Animated.add(rise, dragOffset) }] };
+}
+
+/**
+ * A modal sheet rising from the bottom, with a drag handle, a title and scrolling
+ * content; on wider windows a centred dialog over the same scrim.
+ */
 export function KelmoraBottomSheet({
   visible,
   onClose,
@@ -184,10 +205,14 @@ export function KelmoraBottomSheet({
   minHeightFraction,
   maxHeightFraction = 0.92,
   dismissible = true,
+  dialogWidth = 560,
 }: KelmoraBottomSheetProps) {
   const theme = useKelmoraTheme();
-  const { height: windowHeight } = useWindowDimensions();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  // Wider windows show a centred dialog: nothing to drag, no edge to rise from.
+  const dialog = useLayoutClass() !== 'compact';
+  const edgeInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = dialog ? 0 : edgeInset;
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   const sized = heightFraction != null && minHeightFraction != null;
@@ -223,11 +248,6 @@ export function KelmoraBottomSheet({
     return () => animation.stop();
   }, [mounted, visible, progress, sheetDrag, heightFraction]);
 
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }),
-    sheetDrag.offset,
-  );
-
   return (
     <Modal
       visible={mounted}
@@ -249,10 +269,10 @@ export function KelmoraBottomSheet({
       <KeyboardAvoidingView
         pointerEvents="box-none"
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.bottom}
+        style={dialog ? styles.centre : styles.bottom}
       >
         {/* Two layers: the slide runs on the native driver, the dragged height cannot. */}
-        <Animated.View style={{ transform: [{ translateY }] }}>
+        <Animated.View style={slideStyle(progress, dialog ? null : sheetDrag.offset, windowHeight)}>
           <Animated.View
             testID="kelmora-sheet"
             accessibilityViewIsModal
@@ -260,23 +280,30 @@ export function KelmoraBottomSheet({
             role="dialog"
             aria-label={title}
             style={[
-              styles.sheet,
+              dialog ? [styles.dialog, { width: Math.min(dialogWidth, windowWidth - 48) }] : styles.sheet,
               {
                 backgroundColor: theme.kelmoraSurface,
                 borderColor: theme.kelmoraBorder,
-                maxHeight: windowHeight * maxHeightFraction,
-                height: sized
-                  ? Animated.multiply(sheetDrag.size, windowHeight)
-                  : heightFraction == null
-                    ? undefined
-                    : windowHeight * heightFraction,
+                // A dialog keeps the page in sight above and below it.
+                maxHeight: windowHeight * (dialog ? Math.min(maxHeightFraction, 0.88) : maxHeightFraction),
+                // A dialog fits its content, up to the tallest share of the window.
+                height: dialog
+                  ? undefined
+                  : sized
+                    ? Animated.multiply(sheetDrag.size, windowHeight)
+                    : heightFraction == null
+                      ? undefined
+                      : windowHeight * heightFraction,
                 paddingBottom: footer ? 0 : bottomInset,
               },
               theme.softShadow,
             ]}
           >
-            <View {...sheetDrag.responder.panHandlers} style={styles.top}>
-              <View style={[styles.handle, { backgroundColor: theme.kelmoraBorder }]} />
+            <View
+              {...(dialog ? null : sheetDrag.responder.panHandlers)}
+              style={[styles.top, dialog && styles.dialogTop]}
+            >
+              {!dialog && <View style={[styles.handle, { backgroundColor: theme.kelmoraBorder }]} />}
               {title != null && (
                 <SheetHeader
                   title={title}
@@ -289,7 +316,7 @@ export function KelmoraBottomSheet({
               )}
             </View>
             <ScrollView
-              style={heightFraction == null ? styles.fitContent : styles.fill}
+              style={dialog ? styles.dialogContent : heightFraction == null ? styles.fitContent : styles.fill}
               contentContainerStyle={styles.content}
               keyboardShouldPersistTaps="handled"
             >
@@ -317,6 +344,7 @@ export function KelmoraBottomSheet({
 const styles = StyleSheet.create({
   // The web renders a modal outside the app's root element, so the direction is set again here.
   bottom: { flex: 1, justifyContent: 'flex-end', direction: 'rtl' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, direction: 'rtl' },
   sheet: {
     borderTopStartRadius: 28,
     borderTopEndRadius: 28,
@@ -324,6 +352,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     overflow: 'hidden',
   },
+  dialog: { borderRadius: 28, borderWidth: 1, overflow: 'hidden' },
+  dialogTop: { paddingTop: 16 },
   // A mouse drag there must not select text: the browser would drag the selection next time instead.
   top: { paddingTop: 10, paddingHorizontal: 16, userSelect: 'none' },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 8 },
@@ -331,6 +361,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 2 },
   headerIcon: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   fitContent: { flexGrow: 0 },
+  dialogContent: { flexGrow: 0, flexShrink: 1 },
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 20 },
   footer: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
