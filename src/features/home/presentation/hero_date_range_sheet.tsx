@@ -10,6 +10,7 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { dayAccessibilityLabel } from '@/shared/ui/day_label';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { headingProps } from '@/shared/ui/heading_props';
+import { useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import {
   HeroDateRangeRules,
@@ -87,6 +88,11 @@ function RangeSheet({
   };
   const chosen =
     range.checkIn && range.checkOut ? { checkIn: range.checkIn, checkOut: range.checkOut } : null;
+  // Wider windows show the next month beside this one, as far as the last day allows.
+  const twoMonths = useLayoutClass() !== 'compact';
+  const shown = [month, twoMonths ? HeroDateRangeRules.moveMonth(month, 1, limits) : undefined].filter(
+    (item): item is JalaliMonth => item != null,
+  );
 
   return (
     <KelmoraBottomSheet
@@ -95,6 +101,7 @@ function RangeSheet({
       heightFraction={0.82}
       minHeightFraction={0.62}
       maxHeightFraction={0.94}
+      dialogWidth={760}
       footer={
         <View style={styles.actions}>
           {texts.cancel ? (
@@ -124,24 +131,32 @@ function RangeSheet({
       </AppText>
       <View style={styles.monthBar}>
         <KelmoraIconButton tonal icon="chevron-right" label="ماه قبل" onPress={() => moveMonth(-1)} />
-        <AppText variant="subtitle" weight={800} align="center" style={styles.monthTitle}>
-          {HeroDateRangeRules.title(month)}
-        </AppText>
-        <KelmoraIconButton tonal icon="chevron-left" label="ماه بعد" onPress={() => moveMonth(1)} />
-      </View>
-      <View style={styles.week}>
-        {jalaliWeekdayInitials.map((initial) => (
-          <AppText key={initial} weight={700} size={12} align="center" style={styles.weekDay}>
-            {initial}
+        {shown.map((item) => (
+          <AppText key={item.month} variant="subtitle" weight={800} align="center" style={styles.monthTitle}>
+            {HeroDateRangeRules.title(item)}
           </AppText>
         ))}
+        <KelmoraIconButton tonal icon="chevron-left" label="ماه بعد" onPress={() => moveMonth(1)} />
       </View>
-      <MonthGrid
-        month={month}
-        days={HeroDateRangeRules.days(month, range, limits)}
-        today={limits.firstDay}
-        onSelect={(date) => setRange(HeroDateRangeRules.select(range, date, limits))}
-      />
+      <View style={styles.months}>
+        {shown.map((item) => (
+          <View key={item.month} style={styles.month}>
+            <View style={styles.week}>
+              {jalaliWeekdayInitials.map((initial) => (
+                <AppText key={initial} weight={700} size={12} align="center" style={styles.weekDay}>
+                  {initial}
+                </AppText>
+              ))}
+            </View>
+            <MonthGrid
+              month={item}
+              days={HeroDateRangeRules.days(item, range, limits)}
+              today={limits.firstDay}
+              onSelect={(date) => setRange(HeroDateRangeRules.select(range, date, limits))}
+            />
+          </View>
+        ))}
+      </View>
     </KelmoraBottomSheet>
   );
 }
@@ -256,6 +271,8 @@ const styles = StyleSheet.create({
   hint: { marginTop: 4 },
   monthBar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18 },
   monthTitle: { flex: 1 },
+  months: { flexDirection: 'row', gap: 24 },
+  month: { flex: 1 },
   week: { flexDirection: 'row', gap: gridGap, marginTop: 12 },
   weekDay: { flex: 1 },
   grid: { gap: gridGap, marginTop: 8 },
