@@ -9,6 +9,7 @@ import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { NoticeBox } from '@/shared/ui/notice_box';
 import { SelectableCard } from '@/shared/ui/selectable_card';
 
+import { paymentsTexts } from './payments_texts';
 import { selectedGatewayOption, type GatewayChoiceRequest } from './gateway_choice_sheet_request';
 import { PaymentGatewayLogo } from './payment_gateway_logo';
 import { paymentMethodLabels } from './payment_method_labels';
@@ -44,17 +45,17 @@ function GatewayChoice({
     <KelmoraBottomSheet
       visible={visible}
       onClose={() => onAnswer(undefined)}
-      title="انتخاب روش پرداخت"
-      subtitle="پرداخت شما از طریق درگاه امن انتخاب‌شده انجام می‌شود."
+      title={paymentsTexts.gatewayChoice.title}
+      subtitle={paymentsTexts.gatewayChoice.subtitle}
       footer={
         <View style={styles.footer}>
           <KelmoraButton
             icon="lock"
-            label={`پرداخت با ${selected.label}`}
+            label={paymentsTexts.gatewayChoice.payWith(selected.label)}
             onPressed={() => onAnswer(selected.provider)}
           />
           <AppText variant="caption" color="kelmoraMuted" align="center">
-            اطلاعات پرداخت در اپ ذخیره نمی‌شود.
+            {paymentsTexts.gatewayChoice.notStored}
           </AppText>
         </View>
       }
@@ -68,7 +69,7 @@ function GatewayChoice({
             onPress={() => setProvider(option.provider)}
           />
         ))}
-        {selected.isSandbox && <NoticeBox icon="science" text="این درگاه در محیط آزمایشی فعال است." />}
+        {selected.isSandbox && <NoticeBox icon="science" text={paymentsTexts.gatewayChoice.sandbox} />}
       </View>
     </KelmoraBottomSheet>
   );
@@ -99,7 +100,7 @@ function GatewayOptionCard({
           <AppText variant="label" weight={700} numberOfLines={2} style={styles.title}>
             {option.displayTitle}
           </AppText>
-          {option.isDefault && <KelmoraPill size="tiny" text="پیشنهادی" />}
+          {option.isDefault && <KelmoraPill size="tiny" text={paymentsTexts.gatewayChoice.suggested} />}
         </View>
         {detail != null && (
           <AppText variant="caption" color="kelmoraMuted" numberOfLines={3}>

@@ -17,6 +17,8 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { paymentsTexts } from './payments_texts';
+
 const failedStatuses: ReadonlySet<string> = new Set(['failed', 'canceled', 'cancelled']);
 
 /** Green for money received, red for an attempt that ended without it, amber while it is open. */
@@ -40,7 +42,7 @@ export function PaymentCard({ payment }: { payment: PaymentItem }) {
     const checked = await repository.verifyPayment(payment.id);
     // Shown before the list is dropped: the fresh list replaces this card.
     if (isMounted()) {
-      messageBar.show(checked.isSuccessful ? 'پرداخت با موفقیت تأیید شد.' : 'وضعیت پرداخت به‌روزرسانی شد.');
+      messageBar.show(checked.isSuccessful ? paymentsTexts.card.confirmed : paymentsTexts.card.updated);
     }
     void root.invalidate(customerPaymentsProvider);
     if (checked.bookingId) void root.invalidate(bookingDetailProvider(checked.bookingId));
@@ -55,20 +57,24 @@ export function PaymentCard({ payment }: { payment: PaymentItem }) {
         <PaymentStatus payment={payment} />
       </View>
       <AppText variant="label" weight={700} color="kelmoraMuted">
-        {`درگاه: ${payment.providerLabel ?? payment.provider ?? 'درگاه پرداخت'}`}
+        {paymentsTexts.card.gateway(
+          payment.providerLabel ?? payment.provider ?? paymentsTexts.card.unnamedGateway,
+        )}
       </AppText>
       <AppText variant="label" weight={500} color="kelmoraMuted">
-        {`تاریخ: ${JalaliFormatter.fromGregorianString(payment.paidAt ?? payment.requestedAt ?? payment.createdAt)}`}
+        {paymentsTexts.card.date(
+          JalaliFormatter.fromGregorianString(payment.paidAt ?? payment.requestedAt ?? payment.createdAt),
+        )}
       </AppText>
       {payment.bookingCode && (
-        <AppText
-          variant="label"
-          weight={500}
-          color="kelmoraMuted"
-        >{`کد رزرو: ${payment.bookingCode}`}</AppText>
+        <AppText variant="label" weight={500} color="kelmoraMuted">
+          {paymentsTexts.card.bookingCode(payment.bookingCode)}
+        </AppText>
       )}
       {trackingCode && (
-        <AppText variant="label" weight={700} selectable>{`کد پیگیری: ${trackingCode}`}</AppText>
+        <AppText variant="label" weight={700} selectable>
+          {paymentsTexts.card.trackingCode(trackingCode)}
+        </AppText>
       )}
       {payment.failureMessage && (
         <AppText variant="label" weight={700} color="error">
@@ -80,7 +86,7 @@ export function PaymentCard({ payment }: { payment: PaymentItem }) {
           variant="text"
           compact
           icon="refresh"
-          label="بررسی وضعیت"
+          label={paymentsTexts.card.checkStatus}
           isLoading={verify.busy}
           onPressed={() => void verify.run()}
           style={styles.verify}
@@ -97,7 +103,7 @@ export function PaymentCard({ payment }: { payment: PaymentItem }) {
   return bookingId ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint="جزئیات رزرو"
+      accessibilityHint={paymentsTexts.card.bookingDetail}
       onPress={() => router.push(`/bookings/${encodeURIComponent(bookingId)}`)}
       style={({ pressed }) => [frame, pressed && styles.pressed]}
     >
@@ -110,7 +116,10 @@ export function PaymentCard({ payment }: { payment: PaymentItem }) {
 
 function PaymentStatus({ payment }: { payment: PaymentItem }) {
   return (
-    <KelmoraPill text={payment.statusLabel ?? payment.status ?? 'پرداخت'} color={statusColor(payment)} />
+    <KelmoraPill
+      text={payment.statusLabel ?? payment.status ?? paymentsTexts.card.unnamedStatus}
+      color={statusColor(payment)}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { EmptyState } from '@/shared/ui/empty_state';
 
 import { gatewayLaunchFor } from '../data/payment_launch_rules';
 
+import { paymentsTexts } from './payments_texts';
 import { PaymentLaunchResult } from './payment_launcher_result';
 import type { PaymentWebViewPageProps } from './payment_web_view';
 import { PaymentWebViewFrame } from './payment_web_view_frame';
@@ -63,9 +64,9 @@ export function PaymentWebViewPage({ start, settings, onClose }: PaymentWebViewP
     <PaymentWebViewFrame onBack={() => onClose(PaymentLaunchResult.notOpened)}>
       <EmptyState
         icon="open-in-new"
-        title="پنجره درگاه پرداخت باز نشد"
-        message="مرورگر جلوی باز شدن پنجره درگاه را گرفت. برای رفتن به درگاه پرداخت، دکمه زیر را بزنید."
-        actionLabel="رفتن به درگاه پرداخت"
+        title={paymentsTexts.page.blockedTitle}
+        message={paymentsTexts.page.blockedMessage}
+        actionLabel={paymentsTexts.page.goToGateway}
         onAction={openWindow}
       />
     </PaymentWebViewFrame>

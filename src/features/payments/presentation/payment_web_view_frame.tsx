@@ -9,6 +9,8 @@ import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { MessageBarHost, useMessageBar } from '@/shared/ui/message_bar';
 import { nativeDriver } from '@/shared/ui/native_driver';
 
+import { paymentsTexts } from './payments_texts';
+
 export interface PaymentWebViewFrameProps {
   /** The app bar's back button and the system back. */
   onBack: () => void;
@@ -51,9 +53,9 @@ export function PaymentWebViewFrame({
           ]}
         >
           <View style={styles.bar}>
-            <KelmoraIconButton icon="arrow-forward" label="بازگشت" onPress={onBack} />
+            <KelmoraIconButton icon="arrow-forward" label={paymentsTexts.back} onPress={onBack} />
             <AppText variant="title" weight={700} accessibilityRole="header" style={styles.title}>
-              پرداخت امن
+              {paymentsTexts.page.title}
             </AppText>
           </View>
           <View style={styles.fill}>
@@ -72,9 +74,9 @@ function LaunchErrorNotice({ message, onBack }: { message: string; onBack: () =>
   return (
     <EmptyState
       icon="link-off"
-      title="امکان باز کردن درگاه پرداخت وجود ندارد."
+      title={paymentsTexts.page.cannotOpen}
       message={message}
-      actionLabel="بازگشت"
+      actionLabel={paymentsTexts.back}
       onAction={onBack}
     />
   );
@@ -105,7 +107,7 @@ function ProgressBar() {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="در حال بارگذاری"
+      accessibilityLabel={paymentsTexts.page.loading}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.track, { backgroundColor: theme.secondaryContainer }]}
     >

@@ -5,6 +5,8 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
+import { paymentsTexts } from './payments_texts';
+
 /**
  * What the app's tab says while the gateway is open in its own window: where the
  * payment goes on, how to get back to that window, and how to give up.
@@ -20,15 +22,14 @@ export function PaymentWindowNotice({
     <View style={styles.body}>
       <KelmoraIcon name="open-in-new" size={48} color="primary" />
       <AppText variant="title" weight={800} align="center" accessibilityRole="header">
-        پرداخت در پنجره درگاه ادامه دارد
+        {paymentsTexts.window.title}
       </AppText>
       <AppText color="kelmoraMuted" align="center">
-        درگاه پرداخت در پنجره‌ای جدا باز شده است. پرداخت را همان‌جا کامل کنید؛ بعد از پایان پرداخت یا بستن آن
-        پنجره، نتیجه همین‌جا نمایش داده می‌شود.
+        {paymentsTexts.window.message}
       </AppText>
       <View style={styles.actions}>
-        <KelmoraButton icon="open-in-new" label="نمایش پنجره پرداخت" onPressed={onShowWindow} />
-        <KelmoraButton outlined icon="close" label="انصراف از پرداخت" onPressed={onGiveUp} />
+        <KelmoraButton icon="open-in-new" label={paymentsTexts.window.show} onPressed={onShowWindow} />
+        <KelmoraButton outlined icon="close" label={paymentsTexts.window.giveUp} onPressed={onGiveUp} />
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import { EmptyState } from '@/shared/ui/empty_state';
 import { ListRefreshButton } from '@/shared/ui/list_refresh_button';
 import { LongList } from '@/shared/ui/long_list';
 
+import { paymentsTexts } from './payments_texts';
 import { PaymentCard } from './payment_card';
 
 /** The signed-in customer's payments, newest as the backend orders them. */
@@ -25,9 +26,9 @@ export function PaymentsPage() {
       <View style={styles.fill}>
         <EmptyState
           icon="login"
-          title="برای مشاهده پرداخت‌ها وارد شوید"
-          message="پرداخت‌های رزروهای شما بعد از ورود نمایش داده می‌شود."
-          actionLabel="ورود به حساب"
+          title={paymentsTexts.list.signInTitle}
+          message={paymentsTexts.list.signInMessage}
+          actionLabel={paymentsTexts.list.signIn}
           onAction={() => router.push(signInLocations.login('/payments'))}
         />
       </View>
@@ -67,8 +68,8 @@ function PaymentsList() {
           <View style={styles.emptyGap} />
           <EmptyState
             icon="receipt"
-            title="پرداختی ثبت نشده"
-            message="بعد از ثبت رزرو و پرداخت، رسیدها اینجا نمایش داده می‌شوند."
+            title={paymentsTexts.list.emptyTitle}
+            message={paymentsTexts.list.emptyMessage}
           />
         </ScrollView>
       }
