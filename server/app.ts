@@ -12,6 +12,7 @@ import { registerAdminRoutes } from './routes/admin_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerBookingRoutes } from './routes/booking_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
+import { registerFavouriteRoutes } from './routes/favourite_routes';
 import { registerGatewayRoutes } from './routes/gateway_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { seedDatabase } from './seed/seed_database';
@@ -166,6 +167,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerCatalogueRoutes(app, context);
   registerAuthRoutes(app, context);
   registerBookingRoutes(app, context);
+  registerFavouriteRoutes(app, context);
   registerGatewayRoutes(app, context);
   if (options.adminToken) registerAdminRoutes(app, context, options.adminToken);
   const gatewayLogos = new Set(gateways.map((gateway) => gateway.logo));

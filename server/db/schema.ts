@@ -298,6 +298,15 @@ CREATE INDEX IF NOT EXISTS reviews_property ON reviews (property_id, status, id)
 CREATE INDEX IF NOT EXISTS property_media_property ON property_media (property_id);
 CREATE INDEX IF NOT EXISTS property_rules_property ON property_rules (property_id);
 
+-- A customer's saved places: once per property, listed newest first.
+CREATE TABLE IF NOT EXISTS favourites (
+  customer_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  property_id INTEGER NOT NULL REFERENCES properties (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (customer_id, property_id)
+);
+CREATE INDEX IF NOT EXISTS favourites_customer_newest ON favourites (customer_id, created_at);
+
 -- Which property a write touched, in order: an in-memory catalogue (of this process or
 -- another on the same file) loads again only the properties changed since it was built.
 -- Kept by triggers, so no write path can forget it; a new seed empties it.
@@ -330,6 +339,7 @@ CREATE TRIGGER IF NOT EXISTS calendar_day_removed AFTER DELETE ON calendar_days
 
 /** Tables in dependency order, children first, for wiping before a fresh seed. */
 export const tablesChildrenFirst = [
+  'favourites',
   'reviews',
   'gateway_answers',
   'payments',

@@ -29,6 +29,7 @@ export interface TestServer {
   get(url: string, token?: string): Promise<TestAnswer>;
   post(url: string, body?: unknown, token?: string): Promise<TestAnswer>;
   put(url: string, body?: unknown, token?: string): Promise<TestAnswer>;
+  delete(url: string, token?: string): Promise<TestAnswer>;
   admin(url: string, body?: unknown): Promise<TestAnswer>;
   close(): Promise<void>;
 }
@@ -53,7 +54,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   // Real HTTP on loopback: Fastify's inject pulls in an ES module that Jest does not transform here.
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   const send = async (
-    method: 'GET' | 'POST' | 'PUT',
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     url: string,
     body?: unknown,
     headers: Record<string, string> = {},
@@ -94,6 +95,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     get: (url, token) => send('GET', url, undefined, auth(token)),
     post: (url, body, token) => send('POST', url, body ?? {}, auth(token)),
     put: (url, body, token) => send('PUT', url, body ?? {}, auth(token)),
+    delete: (url, token) => send('DELETE', url, undefined, auth(token)),
     admin: (url, body) => send('POST', url, body ?? {}, { 'x-admin-token': adminToken }),
     close: () => app.close(),
   };
