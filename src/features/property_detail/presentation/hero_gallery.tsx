@@ -9,6 +9,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { RemoteImage } from '@/shared/ui/remote_image';
 
+import { propertyDetailTexts } from './property_detail_texts';
 import { MediaPager, usePageTap } from './media_pager';
 import { MediaShade } from './media_shade';
 import { PropertyMediaViewer } from './property_media_viewer';
@@ -68,13 +69,13 @@ export function HeroGallery({ property, onBack, onShare }: HeroGalleryProps) {
       )}
       <MediaShade color={theme.kelmoraImageShade} opacities={[0.28, 0.02, 0.52]} />
       <View style={[styles.actions, { top: insets.top + 10 }]} pointerEvents="box-none">
-        <GlassActionButton icon="arrow-forward" label="بازگشت" onPress={onBack} />
-        <GlassActionButton icon="share" label="اشتراک‌گذاری" onPress={onShare} />
+        <GlassActionButton icon="arrow-forward" label={propertyDetailTexts.back} onPress={onBack} />
+        <GlassActionButton icon="share" label={propertyDetailTexts.share} onPress={onShare} />
       </View>
       {count >= 2 && index > 0 && (
         <GalleryArrow
           icon="chevron-right"
-          label="رسانه قبلی"
+          label={propertyDetailTexts.previousMedia}
           onPress={() => goTo(index - 1)}
           style={styles.previous}
         />
@@ -82,15 +83,19 @@ export function HeroGallery({ property, onBack, onShare }: HeroGalleryProps) {
       {count >= 2 && index < count - 1 && (
         <GalleryArrow
           icon="chevron-left"
-          label="رسانه بعدی"
+          label={propertyDetailTexts.nextMedia}
           onPress={() => goTo(index + 1)}
           style={styles.next}
         />
       )}
-      <HeroBadge icon="villa" text={property.typeTitle ?? 'اقامتگاه کلمورا'} style={styles.typeBadge} />
+      <HeroBadge
+        icon="villa"
+        text={property.typeTitle ?? propertyDetailTexts.unnamedType}
+        style={styles.typeBadge}
+      />
       <HeroBadge
         icon={shown?.isVideo ? 'play-circle' : 'image'}
-        text={count === 0 ? 'بدون رسانه' : `${index + 1} از ${count}`}
+        text={count === 0 ? propertyDetailTexts.noMedia : propertyDetailTexts.position(index + 1, count)}
         style={styles.counterBadge}
       />
       {viewerIndex != null && (
@@ -120,7 +125,7 @@ function GalleryPage({ media, position, onPress }: GalleryPageProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${media.isVideo ? 'پخش ویدیو' : 'نمایش تصویر'} ${position}`}
+      accessibilityLabel={`${media.isVideo ? propertyDetailTexts.playVideo : propertyDetailTexts.showPhoto} ${position}`}
       {...tap}
       style={[styles.fill, media.isVideo && { backgroundColor: theme.kelmoraImageShade }]}
     >

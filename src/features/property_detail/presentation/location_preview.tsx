@@ -9,6 +9,7 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { Line, Rect, Svg } from '@/shared/ui/vector_shapes';
 import { RemoteImage } from '@/shared/ui/remote_image';
 
+import { propertyDetailTexts } from './property_detail_texts';
 import { MediaShade } from './media_shade';
 import { tileUrl } from './property_detail_rules';
 
@@ -41,7 +42,7 @@ export function LocationPreview({ property }: { property: PropertyItem }) {
           {property.locationLabel}
         </AppText>
         <AppText variant="caption" weight={600} color="kelmoraMuted">
-          {hasCoordinates ? 'نمایش تقریبی' : 'محدوده تقریبی'}
+          {hasCoordinates ? propertyDetailTexts.approximateSpot : propertyDetailTexts.approximateArea}
         </AppText>
       </View>
     </View>

@@ -11,6 +11,7 @@ import { headingProps } from '@/shared/ui/heading_props';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 
+import { propertyDetailTexts } from './property_detail_texts';
 import { InAppVideoPlayer } from './in_app_video_player';
 import { MediaPager } from './media_pager';
 import { ZoomableImage } from './zoomable_image';
@@ -54,7 +55,7 @@ export function PropertyMediaViewer({ media, initialIndex, title, onClose }: Pro
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <KelmoraIconButton
             icon={<KelmoraIcon name="arrow-forward" color="kelmoraOnAccent" />}
-            label="بازگشت"
+            label={propertyDetailTexts.back}
             onPress={onClose}
           />
           <AppText
@@ -84,7 +85,9 @@ export function PropertyMediaViewer({ media, initialIndex, title, onClose }: Pro
         />
         <View pointerEvents="none" style={[styles.counterPlace, { bottom: 24 + insets.bottom }]}>
           <View style={[styles.counter, { backgroundColor: withOpacity(theme.kelmoraImageShade, 0.6) }]}>
-            <AppText weight={700} color="kelmoraOnAccent">{`${index + 1} از ${count}`}</AppText>
+            <AppText weight={700} color="kelmoraOnAccent">
+              {propertyDetailTexts.position(index + 1, count)}
+            </AppText>
           </View>
         </View>
       </View>
