@@ -292,7 +292,7 @@ describe('the pre-footer banner', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderBanner({ link_url: link, subtitle: 'باغ خود را ثبت کنید' });
     expect(screen.getByText('باغ خود را ثبت کنید')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('link', { name: 'میزبان کلمورا شوید' }));
+    fireEvent.press(screen.getByRole('link', { name: 'میزبان کلمورا شوید، باغ خود را ثبت کنید' }));
     expect(openURL.mock.calls).toEqual(opened);
     expect(mockRouter.push.mock.calls).toEqual(pushed);
     openURL.mockRestore();

@@ -348,7 +348,8 @@ function CompactBanner({ banner }: { banner: PublicBanner }) {
   return (
     <Pressable
       accessibilityRole={target ? 'link' : undefined}
-      accessibilityLabel={banner.title}
+      // Its name holds every text it shows, the subtitle too.
+      accessibilityLabel={[banner.title, banner.subtitle].filter(Boolean).join('، ')}
       disabled={!target}
       onPress={open}
       style={[styles.banner, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}

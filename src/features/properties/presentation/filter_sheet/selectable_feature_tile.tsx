@@ -51,6 +51,7 @@ export function SelectableFeatureTile({
         thumbColor={theme.kelmoraSurface}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        accessibilityLabel={title}
         // Only a picture of the tile's state: the tile takes every tap, and on the web, where
         // the switch is a checkbox of its own, disabled it is no second control to focus.
         disabled={Platform.OS === 'web'}
