@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/shared/ui/empty_state';
 
+import { shellTexts } from './shell_texts';
+
 /** A location that matches no route. */
 export function NotFoundScreen() {
   const router = useRouter();
@@ -10,9 +12,9 @@ export function NotFoundScreen() {
     <View style={styles.page}>
       <EmptyState
         icon="explore-off"
-        title="صفحه پیدا نشد"
-        message="نشانی‌ای که باز کردید در کلمورا وجود ندارد."
-        actionLabel="بازگشت به خانه"
+        title={shellTexts.notFoundTitle}
+        message={shellTexts.notFoundMessage}
+        actionLabel={shellTexts.backHome}
         onAction={() => router.replace('/home')}
       />
     </View>

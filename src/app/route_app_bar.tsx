@@ -7,6 +7,8 @@ import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 
+import { shellTexts } from './shell_texts';
+
 /** The app bar the router puts over "/bookings", "/payments" and "/account". */
 export function RouteAppBarScreen({ title, children }: { title: string; children: ReactNode }) {
   const router = useRouter();
@@ -15,7 +17,7 @@ export function RouteAppBarScreen({ title, children }: { title: string; children
     <View style={styles.fill}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {router.canGoBack() ? (
-          <KelmoraIconButton icon="arrow-forward" label="بازگشت" onPress={() => router.back()} />
+          <KelmoraIconButton icon="arrow-forward" label={shellTexts.back} onPress={() => router.back()} />
         ) : null}
         <AppText variant="title" weight={700} accessibilityRole="header" style={styles.title}>
           {title}

@@ -1,9 +1,10 @@
 import { RouteAppBarScreen } from '@/app/route_app_bar';
 import { AccountPage } from '@/features/account/presentation/account_page';
+import { accountTexts } from '@/features/account/presentation/account_texts';
 
 export default function AccountRoute() {
   return (
-    <RouteAppBarScreen title="حساب کاربری">
+    <RouteAppBarScreen title={accountTexts.page.title}>
       <AccountPage />
     </RouteAppBarScreen>
   );

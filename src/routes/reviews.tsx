@@ -1,9 +1,10 @@
 import { RouteAppBarScreen } from '@/app/route_app_bar';
 import { MyReviewsPage } from '@/features/reviews/presentation/my_reviews_page';
+import { reviewsTexts } from '@/features/reviews/presentation/reviews_texts';
 
 export default function ReviewsRoute() {
   return (
-    <RouteAppBarScreen title="نظرهای من">
+    <RouteAppBarScreen title={reviewsTexts.mine.title}>
       <MyReviewsPage />
     </RouteAppBarScreen>
   );

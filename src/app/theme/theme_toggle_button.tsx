@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { shellTexts } from '@/app/shell_texts';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { nativeDriver } from '@/shared/ui/native_driver';
@@ -22,7 +23,7 @@ export function ThemeToggleButton({ filledTonal = false }: ThemeToggleButtonProp
   return (
     <KelmoraIconButton
       tonal={filledTonal}
-      label={isDarkMode ? 'حالت روشن' : 'حالت تاریک'}
+      label={isDarkMode ? shellTexts.lightMode : shellTexts.darkMode}
       onPress={() => void controller.toggle(isDarkMode)}
       icon={
         <SwitchingIcon

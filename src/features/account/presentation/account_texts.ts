@@ -1,6 +1,7 @@
 /** The account page's own texts, by the part of the page that shows them. */
 export const accountTexts = Object.freeze({
   page: {
+    title: 'حساب کاربری',
     signInTitle: 'وارد حساب شوید',
     signInMessage: 'برای رزرو، مشاهده پرداخت‌ها و تکمیل اطلاعات هویتی وارد شوید.',
     signIn: 'ورود با موبایل',
@@ -64,6 +65,8 @@ export const accountTexts = Object.freeze({
     paymentsSubtitle: 'رسیدها، درگاه‌ها، کد پیگیری و بررسی وضعیت',
     reviews: 'نظرهای من',
     reviewsSubtitle: 'مدیریت بازخوردها و ثبت تجربه اقامت',
+    saved: 'ذخیره‌شده‌ها',
+    savedSubtitle: 'اقامتگاه‌هایی که برای بعد نگه داشته‌اید',
     guideTitle: 'راهنمای کوتاه',
     guideSubtitle: 'برای تجربه بهتر در رزرو و پرداخت',
     hints: [

@@ -2,6 +2,7 @@
 export const paymentsTexts = Object.freeze({
   back: 'بازگشت',
   list: {
+    title: 'پرداخت‌های من',
     signInTitle: 'برای مشاهده پرداخت‌ها وارد شوید',
     signInMessage: 'پرداخت‌های رزروهای شما بعد از ورود نمایش داده می‌شود.',
     signIn: 'ورود به حساب',

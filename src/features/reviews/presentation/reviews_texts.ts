@@ -3,6 +3,7 @@ export const reviewsTexts = Object.freeze({
   outOfFive: (rating: number | string) => `${rating} از ۵`,
   hostReply: (reply: string) => `پاسخ میزبان: ${reply}`,
   mine: {
+    title: 'نظرهای من',
     approved: 'منتشر شده',
     rejected: 'رد شده',
     hidden: 'مخفی شده',
