@@ -42,7 +42,7 @@ async function expectNoticeGone(page: Page) {
 }
 
 test.each(['light', 'dark'] as const)(
-  'offline, the results tab says so with a retry on screen; back online the retry loads the list (%s)',
+  'offline, the results tab says so with a retry on screen; back online the list loads by itself (%s)',
   async (appearance: Appearance) => {
     await withPhone(journeys.browser, appearance, async (page, context) => {
       await page.goto(journeys.backend.origin);
@@ -56,14 +56,13 @@ test.each(['light', 'dark'] as const)(
 
       await context.setOffline(false);
       await expectNoticeGone(page);
-      await retryButton(page).click();
       await page.waitForFunction(() => /[0-9۰-۹]+ اقامتگاه/.test(document.body.innerText));
     });
   },
 );
 
 test.each(['light', 'dark'] as const)(
-  'offline, a property page fails with a retry and a way back; back online the retry opens it (%s)',
+  'offline, a property page fails with a retry and a way back; the retry offline fails again, back online the page loads by itself (%s)',
   async (appearance: Appearance) => {
     const featured = await apiGet<{ data: { title: string }[] }>(
       journeys.backend,
@@ -86,10 +85,11 @@ test.each(['light', 'dark'] as const)(
       await waitForHomeShell(page);
       await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
       await expectOfflineFailure(page);
+      await retryButton(page).click();
+      await expectOfflineFailure(page);
 
       await context.setOffline(false);
       await expectNoticeGone(page);
-      await retryButton(page).click();
       await page.getByRole('button', { name: 'اشتراک‌گذاری' }).filter({ visible: true }).first().waitFor();
     });
   },

@@ -50,7 +50,8 @@ export class CompositionRoot {
           staleTime: Infinity,
           retry: false,
           refetchOnWindowFocus: false,
-          refetchOnReconnect: false,
+          // Only values due for a fetch (failed, or shown from the device's archive offline).
+          refetchOnReconnect: true,
           // Fetch even while the device reports offline: the HTTP client then
           // fails with its own message instead of the value waiting unseen.
           networkMode: 'always',

@@ -3,6 +3,7 @@ import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { offlineArchiveProvider } from '@/features/offline/data/offline_providers';
 import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_notice';
 
 import { AppProviders } from './app_providers';
@@ -35,6 +36,8 @@ function Shell() {
  * and the router with its redirect rule.
  */
 export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
+  // What the device kept is read while the fonts load, without holding the first frame.
+  root.read(offlineArchiveProvider);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   return (
     <SafeAreaProvider>

@@ -5,6 +5,7 @@ import {
   apiExceptionFromFailure,
   apiMessageFrom,
   genericFailureMessage,
+  needsConnectionMessage,
   rethrowAsApiException,
 } from './api_exception';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
@@ -61,6 +62,33 @@ describe('apiMessageFrom', () => {
     ['errors that are not a record', failure('badResponse', 422, { errors: ['x'] }), generic],
   ])('%s', (_case, error, expected) => {
     expect(withoutZwnj(apiMessageFrom(error))).toBe(expected);
+  });
+});
+
+describe('offline', () => {
+  const unreachable = 'اتصال اینترنت یا سرور در دسترس نیست.';
+  const sent = (method: string, path: string, deviceOffline: boolean) =>
+    new HttpFailure(
+      'connectionError',
+      { method, path, headers: {} },
+      undefined,
+      'Network Error',
+      deviceOffline,
+    );
+
+  it.each<[string, HttpFailure, string]>([
+    ['a booking', sent('post', '/bookings', true), needsConnectionMessage],
+    ['a profile save', sent('put', '/auth/profile', true), needsConnectionMessage],
+    ['a quote', sent('get', '/properties/p-1/calendar/quote', true), needsConnectionMessage],
+    ['a list', sent('get', '/bookings', true), unreachable],
+    ['a booking while the device is online', sent('post', '/bookings', false), unreachable],
+    [
+      'an offline failure marked afterwards',
+      sent('post', '/bookings', false).whileOffline(),
+      needsConnectionMessage,
+    ],
+  ])('%s says what it needs', (_case, error, expected) => {
+    expect(withoutZwnj(apiMessageFrom(error))).toBe(withoutZwnj(expected));
   });
 });
 

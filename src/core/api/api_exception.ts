@@ -18,6 +18,9 @@ export class ApiException extends Error {
 export const genericFailureMessage = 'مشکلی پیش آمد. دوباره تلاش کنید.';
 export const sessionExpiredMessage = 'نشست شما منقضی شده است. دوباره وارد شوید.';
 
+/** What an action the guest asked for says when the device is offline; the guest's input stays. */
+export const needsConnectionMessage = 'این کار به اتصال اینترنت نیاز دارد. پس از وصل شدن دوباره تلاش کنید.';
+
 const timeoutMessage = 'اتصال به سرور زمان‌بر شد. دوباره تلاش کنید.';
 const kindMessages: Partial<Record<HttpFailureKind, string>> = {
   connectTimeout: timeoutMessage,
@@ -80,7 +83,13 @@ function firstFieldError(errors: unknown): string | undefined {
   return undefined;
 }
 
+/** Requests that carry a choice of the guest's: every change, and the price quote for chosen dates. */
+function isGuestAction({ method, path }: HttpFailure['request']): boolean {
+  return (method !== undefined && method !== 'get') || path.endsWith('/calendar/quote');
+}
+
 function failureMessage(failure: HttpFailure): string {
+  if (failure.deviceOffline && isGuestAction(failure.request)) return needsConnectionMessage;
   const kindMessage = kindMessages[failure.kind];
   if (kindMessage) return kindMessage;
   const status = failure.response?.status;

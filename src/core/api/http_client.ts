@@ -23,7 +23,7 @@ export interface HttpClientOptions {
   readonly tokenStorage: TokenStorage;
   readonly sessionEpoch: Pick<SessionEpochController, 'expire'>;
   /** Told after each exchange whether an answer arrived. */
-  readonly connectivity?: Pick<Connectivity, 'observed'>;
+  readonly connectivity?: Pick<Connectivity, 'observed' | 'state'>;
   readonly baseURL?: string;
   /** What carries the bytes; by default the platform's own (XHR on phones and the web, http in Node). */
   readonly transport?: AxiosAdapter;
@@ -74,8 +74,9 @@ export function createHttpClient({
     },
     oneAtATime(async (error: unknown) => {
       if (!isAxiosError(error)) throw error;
-      const failure = HttpFailure.fromAxiosError(error);
-      if (failure.kind !== 'cancelled') connectivity?.observed(!noConnectionKinds.has(failure.kind));
+      const seen = HttpFailure.fromAxiosError(error);
+      if (seen.kind !== 'cancelled') connectivity?.observed(!noConnectionKinds.has(seen.kind));
+      const failure = connectivity?.state === false ? seen.whileOffline() : seen;
       if (failure.isSessionExpiry) {
         // A store that cannot be cleared must not keep the customer signed in
         // on screen, nor hide the failure of the call itself.

@@ -13,6 +13,8 @@ export type HttpFailureKind =
   | 'other';
 
 export interface HttpFailureRequest {
+  /** The method in lower case, as the client sent it. */
+  readonly method?: string;
   /** The path as requested, relative to the base address. */
   readonly path: string;
   readonly headers: Readonly<Record<string, unknown>>;
@@ -31,6 +33,8 @@ export class HttpFailure extends Error {
     readonly request: HttpFailureRequest,
     readonly response?: HttpFailureResponse,
     message = `HTTP failure (${kind})`,
+    /** The device was offline when the request failed. */
+    readonly deviceOffline = false,
   ) {
     super(message);
     this.name = 'HttpFailure';
@@ -51,9 +55,15 @@ export class HttpFailure extends Error {
     );
   }
 
+  /** The same failure, marked as one of a device that is offline. */
+  whileOffline(): HttpFailure {
+    return new HttpFailure(this.kind, this.request, this.response, this.message, true);
+  }
+
   static fromAxiosError(error: AxiosError): HttpFailure {
     const config = error.config;
     const request: HttpFailureRequest = {
+      method: config?.method?.toLowerCase(),
       path: config?.url ?? '',
       headers: AxiosHeaders.from(config?.headers ?? {}).toJSON(),
     };

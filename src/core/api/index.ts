@@ -4,6 +4,7 @@ export {
   apiExceptionFromFailure,
   apiMessageFrom,
   genericFailureMessage,
+  needsConnectionMessage,
   rethrowAsApiException,
   sessionExpiredMessage,
 } from './api_exception';

@@ -1,8 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ApiException } from '@/core/api';
+import { overrideProvider } from '@/app/composition_root';
+import { connectivityProvider } from '@/app/core_providers';
+import { ApiException, Connectivity } from '@/core/api';
 import { renderWithRoot } from '@/test_support/render_with_root';
+import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
 import { AppText } from './app_text';
 import { AsyncBody, type AsyncValue } from './async_body';
@@ -61,4 +64,20 @@ test('a section that hides its failure shows nothing; a frame wraps loading', ()
     </AsyncBody>,
   );
   expect(within(screen.getByTestId('frame')).getByText('صبر کنید')).toBeOnTheScreen();
+});
+
+test('offline, a value says when it was fetched, in the Jalali calendar; online it does not', () => {
+  const connectivity = new Connectivity();
+  const fetchedAt = new Date(2026, 11, 20, 9, 5).getTime();
+  renderWithRoot(
+    <AsyncBody query={{ data: ['باغ'], dataUpdatedAt: fetchedAt }}>
+      {(items) => <AppText>{items.join('، ')}</AppText>}
+    </AsyncBody>,
+    { overrides: [overrideProvider(connectivityProvider, connectivity)] },
+  );
+  const line = () => screen.queryByText(textIgnoringZwnj('آخرین به‌روزرسانی ۲۹ آذر ۱۴۰۵، ساعت ۰۹:۰۵'));
+  expect(line()).toBeNull();
+  act(() => connectivity.observed(false));
+  expect(line()).toBeOnTheScreen();
+  expect(screen.getByText('باغ')).toBeOnTheScreen();
 });

@@ -1,8 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 
+import { useShared } from '@/app/composition_root';
+import { connectivityProvider } from '@/app/core_providers';
 import { apiMessageFrom } from '@/core/api';
+import { useHolderState } from '@/core/state/state_holder';
 
 import { AsyncErrorView } from './async_error_view';
+import { LastUpdatedLine } from './last_updated_line';
 import { LoadingList } from './loading_list';
 
 /** What the body needs of a TanStack query result; a plain value fits as `{ data }`. */
@@ -12,6 +16,8 @@ export interface AsyncValue<T> {
   readonly isError?: boolean;
   readonly error?: unknown;
   readonly refetch?: () => unknown;
+  /** When the value was fetched, in epoch milliseconds; offline, the body says so above it. */
+  readonly dataUpdatedAt?: number;
 }
 
 export interface AsyncBodyProps<T> {
@@ -38,7 +44,8 @@ export interface AsyncBodyProps<T> {
 
 /**
  * One body for a screen's asynchronous value: loading, the failure with a
- * retry, the empty view, then the content with the value.
+ * retry, the empty view, then the content with the value (offline, under
+ * the time it was fetched).
  */
 export function AsyncBody<T>({
   query,
@@ -53,6 +60,7 @@ export function AsyncBody<T>({
   empty,
   children,
 }: AsyncBodyProps<T>) {
+  const online = useHolderState(useShared(connectivityProvider));
   if (query.isError) {
     if (hideError) return null;
     const retry = onRetry ?? (query.refetch && (() => void query.refetch?.()));
@@ -69,5 +77,12 @@ export function AsyncBody<T>({
     return frame(<>{loading ?? <LoadingList message={loadingMessage} />}</>);
   }
   if (isEmpty?.(query.data)) return <>{empty}</>;
-  return <>{children(query.data)}</>;
+  const fetchedAt = online ? undefined : query.dataUpdatedAt;
+  // The line takes its own place, so the content is not mounted again when it comes or goes.
+  return (
+    <>
+      {fetchedAt ? <LastUpdatedLine at={fetchedAt} /> : null}
+      {children(query.data)}
+    </>
+  );
 }
