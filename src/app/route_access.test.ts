@@ -34,6 +34,7 @@ describe('isCustomerOnlyPath and isSignInPath', () => {
     ['a path that only starts like bookings', '/bookingsx', false, false],
     ['booking flow', '/booking/7', false, false],
     ['property detail', '/properties/7', false, false],
+    ['saved places', '/favourites', false, false],
     ['home', '/home', false, false],
     ['splash', '/', false, false],
     ['login', '/auth/login', false, true],

@@ -12,6 +12,8 @@ export const routeAccess = {
   '/': 'public',
   '/home': 'public',
   '/properties/[id]': 'public',
+  // Signed out, saved places are kept on the device.
+  '/favourites': 'public',
   '/booking/[propertyId]': 'public',
   '/maintenance': 'public',
   // Where a payment gateway sends the guest back; it may open in a window of its own.

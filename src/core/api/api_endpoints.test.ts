@@ -13,6 +13,8 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.startProviderPayment(12, 'zarinpal'), '/bookings/12/payments/zarinpal/start'],
     [ApiEndpoints.verifyPayment(99), '/payments/99/verify'],
     [ApiEndpoints.bookingReview(12), '/bookings/12/review'],
+    [ApiEndpoints.favourite('villa-sabz'), '/customer/favourites/villa-sabz'],
+    [ApiEndpoints.favourite('../../auth/logout'), '/customer/favourites/..%2F..%2Fauth%2Flogout'],
     [ApiEndpoints.banner('home_hero'), '/banners/home_hero'],
     [ApiEndpoints.property('a b/c'), '/properties/a%20b%2Fc'],
     [ApiEndpoints.booking('../customer/payments'), '/bookings/..%2Fcustomer%2Fpayments'],

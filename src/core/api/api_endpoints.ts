@@ -37,4 +37,6 @@ export const ApiEndpoints = {
 
   myReviews: '/reviews/my',
   customerDashboard: '/customer/dashboard',
+  favourites: '/customer/favourites',
+  favourite: (propertyId: Id) => `/customer/favourites/${segment(propertyId)}`,
 } as const;

@@ -13,6 +13,8 @@ export interface KelmoraIconButtonProps {
   onPress?: () => void;
   /** Filled with the tonal colour instead of drawn plain. */
   tonal?: boolean;
+  /** A toggle's state (a saved place's heart), told to phones' screen readers. */
+  selected?: boolean;
   size?: number;
   style?: StyleProp<ViewStyle>;
 }
@@ -23,6 +25,7 @@ export function KelmoraIconButton({
   label,
   onPress,
   tonal = false,
+  selected,
   size = 44,
   style,
 }: KelmoraIconButtonProps) {
@@ -38,7 +41,7 @@ export function KelmoraIconButton({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        accessibilityState={selected === undefined ? { disabled } : { disabled, selected }}
         hitSlop={4}
         android_ripple={{ color: theme.ripple, borderless: !tonal }}
         style={({ pressed }) => [

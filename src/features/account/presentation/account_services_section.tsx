@@ -35,6 +35,13 @@ export function AccountServicesSection() {
           subtitle={accountTexts.services.reviewsSubtitle}
           onPress={() => router.push('/reviews')}
         />
+        <AccountTile
+          chevron
+          icon="favorite-border"
+          title={accountTexts.services.saved}
+          subtitle={accountTexts.services.savedSubtitle}
+          onPress={() => router.push('/favourites')}
+        />
       </KelmoraCard>
       <KelmoraCard title={accountTexts.services.guideTitle} subtitle={accountTexts.services.guideSubtitle}>
         {accountTexts.services.hints.map((hint) => (

@@ -67,6 +67,8 @@ export const accountTexts = Object.freeze({
     reviewsSubtitle: 'مدیریت بازخوردها و ثبت تجربه اقامت',
     saved: 'ذخیره‌شده‌ها',
     savedSubtitle: 'اقامتگاه‌هایی که برای بعد نگه داشته‌اید',
+    saved: 'ذخیره‌شده‌ها',
+    savedSubtitle: 'اقامتگاه‌هایی که برای بعد نگه داشته‌اید',
     guideTitle: 'راهنمای کوتاه',
     guideSubtitle: 'برای تجربه بهتر در رزرو و پرداخت',
     hints: [

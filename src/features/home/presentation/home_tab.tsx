@@ -19,6 +19,7 @@ import {
   PropertySearchPreset,
   type PropertySearchPresetFields,
 } from '@/features/properties/data/property_search_preset';
+import { FavouritesRow } from '@/features/favourites/presentation/favourites_row';
 import { PropertyCard } from '@/features/properties/presentation/property_card';
 import { RecentlyViewedRow } from '@/features/recently_viewed/presentation/recently_viewed_row';
 import type { PublicBanner } from '@/features/system/data/public_banner';
@@ -204,6 +205,7 @@ export function HomeTab({ onOpenProperties }: HomeTabProps) {
       </View>
       <CategoryStrip onOpen={(category) => onOpenProperties(category())} />
       <TrustStrip />
+      <FavouritesRow />
       <RecentlyViewedRow />
       {rows.map((row) => (
         <PropertyRow key={row.name} row={row} onAction={() => onOpenProperties(row.preset(city))} />

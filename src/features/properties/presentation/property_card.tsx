@@ -6,6 +6,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { MoneyFormatter, toPersianDigits } from '@/core/utils';
 import type { PropertyItem } from '@/features/properties/data/property_model';
 import { stayQuery, type SearchedStay } from '@/features/properties/data/searched_stay';
+import { FavouriteButton } from '@/features/favourites/presentation/favourite_button';
 import { GradientFill } from '@/shared/ui/gradient_fill';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -120,6 +121,8 @@ export const PropertyCard = memo(function PropertyCard({ item, compact, stay }: 
           </View>
         </View>
       </Pressable>
+      {/* Beside the card's button rather than inside it: one control may not hold another. */}
+      <FavouriteButton item={item} size={heartSize} style={[styles.corner, styles.top, styles.left]} />
     </View>
   );
 });
@@ -158,7 +161,7 @@ function Cover({ coverUrl, recyclingKey, typeLabel, isInstant, discountPercent, 
         <ImagePill icon="villa" text={typeLabel} />
       </View>
       {discountPercent !== undefined && (
-        <View style={[styles.corner, styles.top, styles.left]}>
+        <View style={[styles.corner, styles.top, styles.besideHeart]}>
           <KelmoraPill
             size="tiny"
             text={`${discountPercent}٪ تخفیف`}
@@ -251,6 +254,7 @@ function LocationLine({ label }: { label: string }) {
 }
 
 const radius = 24;
+const heartSize = 36;
 const styles = StyleSheet.create({
   card: { borderRadius: radius },
   clip: { borderRadius: radius, borderWidth: 1, overflow: 'hidden' },
@@ -262,6 +266,8 @@ const styles = StyleSheet.create({
   bottom: { bottom: 12 },
   right: { start: 12 },
   left: { end: 12 },
+  // The discount badge, next to the heart in the same corner.
+  besideHeart: { end: 12 + heartSize + 8 },
   imagePill: { paddingVertical: 4 },
   discountBadge: { paddingVertical: 4 },
   body: { paddingHorizontal: 14, paddingBottom: 14, paddingTop: 12 },

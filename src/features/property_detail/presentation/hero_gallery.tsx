@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,10 +30,12 @@ export interface HeroGalleryProps {
   property: PropertyItem;
   onBack: () => void;
   onShare: () => void;
+  /** Drawn beside the share button: the page's heart. */
+  saveButton?: ReactNode;
 }
 
 /** The swipeable photos and videos at the top of the detail page, with the page's back and share buttons. */
-export function HeroGallery({ property, onBack, onShare }: HeroGalleryProps) {
+export function HeroGallery({ property, onBack, onShare, saveButton }: HeroGalleryProps) {
   const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
   const [pageShown, setPageShown] = useState(0);
@@ -70,7 +72,10 @@ export function HeroGallery({ property, onBack, onShare }: HeroGalleryProps) {
       <MediaShade color={theme.kelmoraImageShade} opacities={[0.28, 0.02, 0.52]} />
       <View style={[styles.actions, { top: insets.top + 10 }]} pointerEvents="box-none">
         <GlassActionButton icon="arrow-forward" label={propertyDetailTexts.back} onPress={onBack} />
-        <GlassActionButton icon="share" label={propertyDetailTexts.share} onPress={onShare} />
+        <View style={styles.endActions}>
+          {saveButton}
+          <GlassActionButton icon="share" label={propertyDetailTexts.share} onPress={onShare} />
+        </View>
       </View>
       {count >= 2 && index > 0 && (
         <GalleryArrow
@@ -236,6 +241,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  endActions: { flexDirection: 'row', gap: 10 },
   glass: { width: 46, height: 46, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     position: 'absolute',

@@ -9,6 +9,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyAmenity, PropertyItem, PropertyRule } from '@/features/properties/data/property_model';
 import { propertyDetailProvider } from '@/features/properties/data/property_providers';
 import { stayQuery, type SearchedStay } from '@/features/properties/data/searched_stay';
+import { FavouriteButton } from '@/features/favourites/presentation/favourite_button';
 import { useRecordViewedProperty } from '@/features/recently_viewed/presentation/use_record_viewed_property';
 import { PropertyReviewsSection } from '@/features/reviews/presentation/property_reviews_section';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
@@ -85,7 +86,12 @@ function DetailBody({
         overScrollMode="always"
         contentContainerStyle={styles.scrollContent}
       >
-        <HeroGallery property={property} onBack={back} onShare={() => void share.run()} />
+        <HeroGallery
+          property={property}
+          onBack={back}
+          onShare={() => void share.run()}
+          saveButton={<FavouriteButton item={property} size={46} style={styles.heroHeart} />}
+        />
         <View style={styles.sections}>
           <TitleBlock property={property} />
           <QuickFacts facts={quickFacts(property)} />
@@ -336,6 +342,8 @@ function TimeBox({ label, value }: { label: string; value?: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The shape of the gallery's other buttons.
+  heroHeart: { borderRadius: 15 },
   scrollContent: { flexGrow: 1 },
   sections: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 120, gap: 18 },
   titleBlock: { gap: 10 },
