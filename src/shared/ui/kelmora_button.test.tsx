@@ -23,7 +23,7 @@ test('with an action it runs it on tap', () => {
   render(<KelmoraButton label="ادامه" onPressed={onPressed} />);
   fireEvent.press(screen.getByRole('button', { name: 'ادامه' }));
   expect(onPressed).toHaveBeenCalledTimes(1);
-  expect(screen.queryByTestId('kelmora-button-spinner')).toBeNull();
+  expect(screen.queryByTestId('kelmora-button-spinner', { includeHiddenElements: true })).toBeNull();
 });
 
 test.each([

@@ -130,10 +130,10 @@ describe('checking a pending payment again', () => {
       'POST /payments/p1/verify': new Promise((resolve) => (answer = resolve)),
     });
     await act(async () => fireEvent.press(screen.getByText('بررسی وضعیت')));
-    expect(screen.getByTestId('kelmora-button-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('kelmora-button-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('بررسی وضعیت')));
     expect(backend.sent).toHaveLength(1);
     await act(async () => answer({ status: 200, body: { data: { id: 'p1', status: 'paid' } } }));
-    expect(screen.queryByTestId('kelmora-button-spinner')).toBeNull();
+    expect(screen.queryByTestId('kelmora-button-spinner', { includeHiddenElements: true })).toBeNull();
   });
 });
