@@ -51,11 +51,13 @@ describe('JalaliCalendar', () => {
   });
 
   it.each([
-    [new Date(2025, 2, 22), 0], // Saturday
-    [new Date(2025, 2, 23), 1], // Sunday
-    [new Date(2025, 2, 28), 6], // Friday
-  ])('places %p in column %i of a Saturday week', (date, column) => {
+    [new Date(2025, 2, 22), 0, 'شنبه'],
+    [new Date(2025, 2, 23), 1, 'یک‌شنبه'],
+    [new Date(2025, 2, 27), 5, 'پنج‌شنبه'],
+    [new Date(2025, 2, 28), 6, 'جمعه'],
+  ])('places %p in column %i of a Saturday week, named %s', (date, column, name) => {
     expect(JalaliCalendar.saturdayWeekIndex(date)).toBe(column);
+    expect(JalaliCalendar.weekdayName(date)).toBe(name);
   });
 
   it('reads today from the given clock', () => {

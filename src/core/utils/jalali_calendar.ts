@@ -13,6 +13,17 @@ export interface JalaliMonth {
 }
 
 /** Persian month names, Farvardin first. */
+/** Weekday names from Saturday, the first day of the Iranian week. */
+const jalaliWeekdayNames: readonly string[] = [
+  'شنبه',
+  'یک‌شنبه',
+  'دوشنبه',
+  'سه‌شنبه',
+  'چهارشنبه',
+  'پنج‌شنبه',
+  'جمعه',
+];
+
 export const jalaliMonthNames: readonly string[] = [
   'فروردین',
   'اردیبهشت',
@@ -145,6 +156,11 @@ export const JalaliCalendar = {
   /** The column of a date in a week that starts on Saturday: 0 for Saturday … 6 for Friday. */
   saturdayWeekIndex(date: Date): number {
     return (date.getDay() + 1) % 7;
+  },
+
+  /** The weekday's name of a date ("پنج‌شنبه"). */
+  weekdayName(date: Date): string {
+    return jalaliWeekdayNames[JalaliCalendar.saturdayWeekIndex(date)];
   },
 
   /** Today's Jalali date by the device clock (or the given moment). */

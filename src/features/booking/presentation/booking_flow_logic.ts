@@ -53,8 +53,6 @@ export const bookingFlowTexts = {
     sendRequest: 'ثبت درخواست',
     signInAndContinue: 'ورود و ادامه',
   },
-  /** Saturday first, as `JalaliCalendar.saturdayWeekIndex` counts. */
-  weekdays: ['شنبه', 'یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه'],
   confirm: {
     title: 'تأیید اطلاعات رزرو',
     defaultTerms: 'با ثبت رزرو، قوانین اقامتگاه و کنسلی را می‌پذیرم.',
@@ -157,7 +155,7 @@ export const BookingFlowLogic = {
   /** "پنج‌شنبه ۱۸ دی ۱۴۰۴": a day of the stay with its weekday and Jalali date. */
   dayLabel(date: string): string {
     const day = JalaliCalendar.parseGregorianDate(date);
-    const weekday = day ? `${bookingFlowTexts.weekdays[JalaliCalendar.saturdayWeekIndex(day)]} ` : '';
+    const weekday = day ? `${JalaliCalendar.weekdayName(day)} ` : '';
     return weekday + JalaliFormatter.fullPersianFromGregorianString(date);
   },
 

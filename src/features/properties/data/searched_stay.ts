@@ -8,7 +8,6 @@ export interface SearchedStay {
   readonly guests?: number;
 }
 
-const weekdays = ['شنبه', 'یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه'];
 const dayMs = 86_400_000;
 
 const dayNumber = (date: Date) =>
@@ -73,7 +72,7 @@ function dayLabel(date: Date, withWeekday: boolean): string {
   const jalali = JalaliCalendar.fromDate(date);
   if (jalali === undefined) return JalaliFormatter.isoFromDateTime(date);
   const day = `${toPersianDigits(String(jalali.day))} ${JalaliCalendar.monthName(jalali.month)}`;
-  return withWeekday ? `${weekdays[JalaliCalendar.saturdayWeekIndex(date)]} ${day}` : day;
+  return withWeekday ? `${JalaliCalendar.weekdayName(date)} ${day}` : day;
 }
 
 /**
