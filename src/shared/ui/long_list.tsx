@@ -25,6 +25,8 @@ export interface LongListProps<T> {
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
   renderItem: (info: LongListItem<T>) => ReactElement | null;
+  /** Cards side by side in each row; every card fills its column. */
+  numColumns?: number;
   ItemSeparatorComponent?: ComponentType;
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;

@@ -15,6 +15,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { LongList, type LongListHandle, type LongListItem } from '@/shared/ui/long_list';
+import { useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import { FilterSheet, type FilterSheetRequest } from '../filter_sheet';
 import {
@@ -26,16 +27,22 @@ import {
   type PropertiesPageState,
 } from '../properties_page_state';
 import { PropertyCard } from '../property_card';
+import { cardCellPadding, resultColumns } from './card_grid';
 import { CompactSearchBar } from './compact_search_bar';
 import { PropertiesHeader, type HeaderActions } from './properties_header';
 import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
 
-function cardRenderer(stay: SearchedStay) {
-  return function renderCard({ item }: LongListItem<PropertyItem>) {
+// One card a row keeps the phone's own cell; a grid shares the margins out.
+function cardCellStyle(index: number, columns: number) {
+  return columns === 1 ? styles.cardCell : cardCellPadding(index % columns, columns);
+}
+
+function cardRenderer(stay: SearchedStay, columns: number) {
+  return function renderCard({ item, index }: LongListItem<PropertyItem>) {
     return (
-      <View style={styles.cardCell}>
+      <View style={cardCellStyle(index, columns)}>
         <PropertyCard item={item} compact={false} stay={stay} />
       </View>
     );
@@ -64,9 +71,10 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
 
   const params = useMemo(() => _params(state), [state]);
   // The dates and guests searched for travel with the guest into a property and its booking.
+  const columns = resultColumns[useLayoutClass()];
   const renderCard = useMemo(
-    () => cardRenderer(searchedStay(state.checkIn, state.checkOut, state.guests)),
-    [state.checkIn, state.checkOut, state.guests],
+    () => cardRenderer(searchedStay(state.checkIn, state.checkOut, state.guests), columns),
+    [state.checkIn, state.checkOut, state.guests, columns],
   );
   const results = useQuery(propertiesProvider(params));
   const filterOptions = useQuery(propertyFilterOptionsProvider);
@@ -148,6 +156,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
         data={results.data ?? []}
         keyExtractor={(item) => item.id}
         renderItem={renderCard}
+        numColumns={columns}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
         ListEmptyComponent={resultsState}
