@@ -34,6 +34,8 @@ import {
   type FactData,
 } from './property_detail_rules';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
+import { ContentColumn } from '@/shared/ui/content_column';
+import { useLayoutClass } from '@/shared/ui/use_layout_class';
 import { openShareSheet } from './share_sheet';
 
 export interface PropertyDetailPageProps {
@@ -78,8 +80,18 @@ function DetailBody({
     const outcome = await openShareSheet(propertyShareContent(property, buildSettings.siteOrigin));
     if (outcome === 'copied' && isMounted()) messageBar.show('لینک اقامتگاه کپی شد.');
   });
+  // A wide window keeps the booking panel in view beside the scrolling page.
+  const wide = useLayoutClass() === 'wide';
+  const reserveBar = (
+    <ReserveBar
+      property={property}
+      stay={stay}
+      panel={wide}
+      onReserve={() => router.push(`/booking/${encodeURIComponent(property.id)}${stayQuery(stay)}`)}
+    />
+  );
   return (
-    <View style={styles.fill}>
+    <ContentColumn style={wide && styles.wideRow}>
       <ScrollView
         style={styles.fill}
         alwaysBounceVertical
@@ -92,7 +104,7 @@ function DetailBody({
           onShare={() => void share.run()}
           saveButton={<FavouriteButton item={property} size={46} style={styles.heroHeart} />}
         />
-        <View style={styles.sections}>
+        <View style={[styles.sections, wide && styles.wideSections]}>
           <TitleBlock property={property} />
           <QuickFacts facts={quickFacts(property)} />
           <ContactAfterBookingNotice />
@@ -113,12 +125,8 @@ function DetailBody({
           <PropertyReviewsSection propertyId={property.id} />
         </View>
       </ScrollView>
-      <ReserveBar
-        property={property}
-        stay={stay}
-        onReserve={() => router.push(`/booking/${encodeURIComponent(property.id)}${stayQuery(stay)}`)}
-      />
-    </View>
+      {wide ? <View style={styles.aside}>{reserveBar}</View> : reserveBar}
+    </ContentColumn>
   );
 }
 
@@ -346,6 +354,10 @@ const styles = StyleSheet.create({
   heroHeart: { borderRadius: 15 },
   scrollContent: { flexGrow: 1 },
   sections: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 120, gap: 18 },
+  wideRow: { flexDirection: 'row' },
+  // No bar covers the page's end beside the panel.
+  wideSections: { paddingBottom: 32 },
+  aside: { width: 360, paddingTop: 16, paddingStart: 8, paddingEnd: 16 },
   titleBlock: { gap: 10 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ratingPill: {

@@ -22,25 +22,24 @@ export interface ReserveBarProps {
   /** The stay searched for; with dates the bar names it and its total. */
   stay: SearchedStay;
   onReserve: () => void;
+  /** A panel standing beside the page's content (wide windows) rather than a bar across its bottom. */
+  panel?: boolean;
 }
 
 /** Across the bottom of the property page: the nightly price, the searched stay and the way to book. */
-export function ReserveBar({ property, stay, onReserve }: ReserveBarProps) {
+export function ReserveBar({ property, stay, onReserve, panel = false }: ReserveBarProps) {
   const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
+  const colours = { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder };
   return (
     <View
-      style={[
-        styles.bar,
-        {
-          paddingBottom: 12 + insets.bottom,
-          backgroundColor: theme.kelmoraSurface,
-          borderColor: theme.kelmoraBorder,
-        },
-        theme.upwardShadow,
-      ]}
+      style={
+        panel
+          ? [styles.panel, colours, theme.softShadow]
+          : [styles.bar, { paddingBottom: 12 + insets.bottom }, colours, theme.upwardShadow]
+      }
     >
-      <View style={styles.fill}>
+      <View style={panel ? null : styles.fill}>
         <PriceView
           price={property.displayPrice}
           fullPrice={property.displayOriginalPrice}
@@ -48,7 +47,12 @@ export function ReserveBar({ property, stay, onReserve }: ReserveBarProps) {
         />
         {hasStayDates(stay) && <StayLines propertyId={property.id} stay={stay} />}
       </View>
-      <KelmoraButton label="انتخاب تاریخ" icon="calendar-month" onPressed={onReserve} style={styles.button} />
+      <KelmoraButton
+        label="انتخاب تاریخ"
+        icon="calendar-month"
+        onPressed={onReserve}
+        style={panel ? styles.panelButton : styles.button}
+      />
     </View>
   );
 }
@@ -96,6 +100,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: 1,
   },
+  panel: { borderRadius: 24, borderWidth: 1, padding: 18, gap: 16 },
+  panelButton: { minHeight: 56 },
   stay: { marginTop: 4, gap: 2 },
   button: { width: 164, minHeight: 56, alignSelf: 'center' },
 });
