@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS_DIR = path.resolve(__dirname, '../../artifacts');
 
@@ -39,11 +41,15 @@ export async function openPhone(
   return { context, page };
 }
 
-/** Saves a screenshot under artifacts/screenshots for people to look at. */
+/**
+ * Saves a screenshot under artifacts/screenshots for people to look at, and checks
+ * the same screen for accessibility: every screen a journey shows is checked.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = path.join(ARTIFACTS_DIR, 'screenshots');
   fs.mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name, ARTIFACTS_DIR);
   return file;
 }

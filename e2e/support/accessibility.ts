@@ -1,0 +1,184 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
+
+/** The WCAG 2.2 AA rule set: levels A and AA of every version up to 2.2. */
+const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const FAILING_IMPACTS: readonly ImpactValue[] = ['critical', 'serious'];
+
+/**
+ * Text colours on fills of the theme that miss 4.5:1 and wait for a decision on the theme's
+ * status, offer and holiday colours (the muted colour was darkened for the same reason).
+ * Only these exact pairs, and only the contrast rule, pass; any other pair fails.
+ */
+const KNOWN_CONTRAST_PAIRS: readonly (readonly [fg: string, bg: string])[] = [
+  // Holiday, gold and warning amber (#D39318) on white, the orange soft and the warm fills.
+  ['#d39318', '#ffffff'],
+  ['#d39318', '#ffedd5'],
+  ['#d39318', '#f2e7d1'],
+  ['#d39318', '#faf2e3'],
+  // White on the offer orange of discount badges.
+  ['#ffffff', '#ff8a00'],
+  // Success green and the danger red on their soft fills.
+  ['#25824f', '#e5f0ea'],
+  ['#25824f', '#1a3026'],
+  ['#d62f2f', '#fff1f2'],
+  ['#d62f2f', '#fae6e6'],
+  // The dark theme's primary on its green soft fill, and white on that primary.
+  ['#48a381', '#183629'],
+  ['#48a381', '#1e342c'],
+  ['#ffffff', '#48a381'],
+  // The backend's sandbox gateway page: its muted note.
+  ['#7b8a85', '#ffffff'],
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+function isKnownContrastPair(node: NodeResult): boolean {
+  const data = node.any[0]?.data as ContrastData | undefined;
+  return KNOWN_CONTRAST_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+}
+
+/** The violations left once the known contrast pairs are taken out. */
+function withoutKnownPairs(violations: readonly Result[]): Result[] {
+  return violations
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isKnownContrastPair(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+/**
+ * react-native-web draws every text as a block of its own, and axe joins the blocks of a
+ * control without a space («تاریخ اقامت» + «۳ دی» reads «تاریخ اقامت۳ دی»), so a name that
+ * holds each visible text, in order, still fails its label-in-name check. Such a node is
+ * kept out only when every visible text of it is found in its name, in order.
+ */
+async function labelHoldsVisibleTexts(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((target) => {
+    const element = document.querySelector<HTMLElement>(target);
+    const name = element?.getAttribute('aria-label');
+    if (!element || !name) return false;
+    const plain = (text: string) => text.replace(/[\s\p{P}\u200c]+/gu, ' ').trim();
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = plain(node.textContent ?? '');
+      if (text && node.parentElement?.closest('[aria-hidden="true"]') == null) texts.push(text);
+    }
+    let from = 0;
+    const spoken = plain(name);
+    return texts.every((text) => {
+      const at = spoken.indexOf(text, from);
+      if (at < 0) return false;
+      from = at + text.length;
+      return true;
+    });
+  }, selector);
+}
+
+/** Single elements a rule may not judge yet, each with the reason. */
+const ELEMENT_EXEMPTIONS: readonly { rule: string; selector: string; why: string }[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="فیلترها"]',
+    why: 'the count badge is not in the button name yet; naming it changes the name journeys and tests press',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="تاریخ تولد"]',
+    why: 'the date shown is given as the value, which the web drops for a button; naming it changes the name journeys press',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label="پرداخت‌های من"]',
+    why: "the account tile's subtitle is not in its name yet",
+  },
+  {
+    rule: 'aria-allowed-attr',
+    selector: '[aria-modal="true"]:not([role])',
+    why: "react-native-web's modal beneath the top one drops its dialog role but keeps aria-modal",
+  },
+];
+
+async function isExempt(page: Page, rule: string, selector: string): Promise<boolean> {
+  const exemptions = ELEMENT_EXEMPTIONS.filter((exemption) => exemption.rule === rule);
+  if (exemptions.length === 0) return false;
+  return page.evaluate(
+    ({ target, selectors }) => {
+      const element = document.querySelector(target);
+      return element != null && selectors.some((selector) => element.matches(selector));
+    },
+    { target: selector, selectors: exemptions.map((exemption) => exemption.selector) },
+  );
+}
+
+/**
+ * The violations left once the exempt elements and, for label-in-name, the joined-text
+ * false alarms are taken out.
+ */
+async function withoutExemptNodes(page: Page, violations: readonly Result[]): Promise<Result[]> {
+  const kept: Result[] = [];
+  for (const violation of violations) {
+    const nodes: NodeResult[] = [];
+    for (const node of violation.nodes) {
+      const selector = node.target.join(' ');
+      const joinedTexts =
+        violation.id === 'label-content-name-mismatch' && (await labelHoldsVisibleTexts(page, selector));
+      if (!joinedTexts && !(await isExempt(page, violation.id, selector))) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
+let axeSource: string | undefined;
+
+function readAxeSource(): string {
+  axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+/** One line per offending element: rule, impact, what is wrong and where. */
+export function describeViolations(screen: string, violations: readonly Result[]): string {
+  const lines = violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const why = node.failureSummary?.replace(/\s+/g, ' ').trim() ?? violation.help;
+      return `  ${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${why}\n    ${node.html.slice(0, 200)}`;
+    }),
+  );
+  return `accessibility violations on «${screen}»:\n${lines.join('\n')}`;
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails on any critical or serious
+ * WCAG 2.2 AA violation. The full answer is kept under artifacts/accessibility
+ * for people to read, whatever its outcome.
+ */
+export async function checkAccessibility(page: Page, screen: string, artifactsDir: string): Promise<void> {
+  // A screen shown by a route change keeps the document, and axe with it.
+  const loaded = await page.evaluate(() => 'axe' in window);
+  // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+  if (!loaded) await page.evaluate(readAxeSource());
+  const results = await page.evaluate(
+    (tags) =>
+      (
+        window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }
+      ).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
+    WCAG_AA_TAGS,
+  );
+  const dir = path.join(artifactsDir, 'accessibility');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `${screen}.json`), JSON.stringify(results.violations, null, 2));
+  const failing = (await withoutExemptNodes(page, withoutKnownPairs(results.violations))).filter(
+    (violation) => FAILING_IMPACTS.includes(violation.impact ?? 'minor'),
+  );
+  if (failing.length > 0) throw new Error(describeViolations(screen, failing));
+}
