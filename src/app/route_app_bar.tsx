@@ -5,16 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
 import { AppText } from '@/shared/ui/app_text';
+import { ContentColumn } from '@/shared/ui/content_column';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 
 import { shellTexts } from './shell_texts';
 
-/** The app bar the router puts over "/bookings", "/payments" and "/account". */
+/** The app bar the router puts over "/bookings", "/payments" and "/account", over a centred content column. */
 export function RouteAppBarScreen({ title, children }: { title: string; children: ReactNode }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.fill}>
+    <ContentColumn>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         {router.canGoBack() ? (
           <KelmoraIconButton icon="arrow-forward" label={shellTexts.back} onPress={() => router.back()} />
@@ -25,7 +26,7 @@ export function RouteAppBarScreen({ title, children }: { title: string; children
         <ThemeToggleButton />
       </View>
       <View style={styles.fill}>{children}</View>
-    </View>
+    </ContentColumn>
   );
 }
 
