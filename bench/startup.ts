@@ -4,7 +4,10 @@
  * drawn), a bare Expo Router app of the same SDK (until its text is drawn) and a plain HTML
  * page, all served by the reference backend as it serves the app (compressed as it sends).
  * Each is opened cold (empty cache) and then again in the same browser (repeat visit), and the
- * bytes that crossed the network are counted. Medians of KELMORA_BENCH_RUNS runs (3).
+ * bytes that crossed the network are counted. The app is also opened with and without the
+ * values it keeps on the device: a repeat visit restores what the first one kept, so it is
+ * measured again with that entry removed, and a cold visit again with it already there.
+ * Medians of KELMORA_BENCH_RUNS runs (3).
  * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build.
  * Run with `npx tsx bench/startup.ts`.
  */
@@ -32,7 +35,11 @@ interface Target {
   readonly path: string;
   /** Texts of which the first to appear marks the moment measured. */
   readonly markers: readonly string[];
+  /** The storage entry of the values the app keeps on the device, to measure with and without. */
+  readonly keptEntry?: string;
 }
+
+type Sample = Record<string, Visit>;
 
 interface Visit {
   readonly ms: number;
@@ -83,23 +90,41 @@ async function visit(page: Page, url: string): Promise<Visit> {
   return { ms, bytes, requests };
 }
 
-async function measure(
-  browser: Browser,
-  origin: string,
-  target: Target,
-): Promise<{ cold: Visit; repeat: Visit }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
-  await context.addInitScript(markerWatch(target.markers));
-  const cold = await visit(await context.newPage(), `${origin}${target.path}`);
-  const repeat = await visit(await context.newPage(), `${origin}${target.path}`);
+function phoneContext(browser: Browser, target: Target) {
+  return browser
+    .newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+    })
+    .then(async (context) => {
+      await context.addInitScript(markerWatch(target.markers));
+      return context;
+    });
+}
+
+/** Cold and repeat visits; with a kept entry, each also the other way round as to kept values. */
+async function measure(browser: Browser, origin: string, target: Target): Promise<Sample> {
+  const url = `${origin}${target.path}`;
+  const context = await phoneContext(browser, target);
+  const sample: Sample = { cold: await visit(await context.newPage(), url) };
+  const repeatPage = await context.newPage();
+  sample.repeat = await visit(repeatPage, url);
+  if (target.keptEntry) {
+    const key = JSON.stringify(target.keptEntry);
+    const kept = await repeatPage.evaluate(`localStorage.getItem(${key})`);
+    const page = await context.newPage();
+    await page.addInitScript(`localStorage.removeItem(${key})`);
+    sample['repeat, nothing kept'] = await visit(page, url);
+    const fresh = await phoneContext(browser, target);
+    await fresh.addInitScript(`localStorage.setItem(${key}, ${JSON.stringify(kept)})`);
+    sample['cold, values kept'] = await visit(await fresh.newPage(), url);
+    await fresh.close();
+  }
   await context.close();
-  return { cold, repeat };
+  return sample;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -110,7 +135,13 @@ async function main() {
   const appRoot = appWebBuild();
   const titles = await propertyTitles(dataDir);
   const targets: Target[] = [
-    { name: 'app /home, first property card', webRoot: appRoot, path: '/home', markers: titles },
+    {
+      name: 'app /home, first property card',
+      webRoot: appRoot,
+      path: '/home',
+      markers: titles,
+      keptEntry: 'kelmora_offline_values',
+    },
     {
       name: 'bare Expo Router app, first text',
       webRoot: bareWebBuild(dataDir),
@@ -123,23 +154,23 @@ async function main() {
   console.log(
     `start-up (CPU ${cpuSlowdown}x, ${network.latency} ms RTT, 1.6 Mbps down; medians of ${runs} runs)`,
   );
-  const results: Record<string, { cold: Visit; repeat: Visit }> = {};
+  const results: Record<string, Sample> = {};
   for (const [index, target] of targets.entries()) {
     const server = await createServer({ dbPath: path.join(dataDir, `${index}.db`), webRoot: target.webRoot });
     const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-    const samples: { cold: Visit; repeat: Visit }[] = [];
+    const samples: Sample[] = [];
     for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, origin, target));
     await server.close();
-    const pick = (key: 'cold' | 'repeat') => ({
+    const pick = (key: string): Visit => ({
       ms: median(samples.map((s) => s[key].ms)),
       bytes: median(samples.map((s) => s[key].bytes)),
       requests: median(samples.map((s) => s[key].requests)),
     });
-    results[target.name] = { cold: pick('cold'), repeat: pick('repeat') };
-    const { cold, repeat } = results[target.name];
+    results[target.name] = Object.fromEntries(Object.keys(samples[0]).map((key) => [key, pick(key)]));
     console.log(`  ${target.name}`);
-    console.log(`    cold:   ${seconds(cold.ms)}, ${kb(cold.bytes)} in ${cold.requests} requests`);
-    console.log(`    repeat: ${seconds(repeat.ms)}, ${kb(repeat.bytes)} in ${repeat.requests} requests`);
+    for (const [key, { ms, bytes, requests }] of Object.entries(results[target.name])) {
+      console.log(`    ${`${key}:`.padEnd(22)}${seconds(ms)}, ${kb(bytes)} in ${requests} requests`);
+    }
   }
   const [app, bare] = targets.map((t) => results[t.name]);
   console.log(

@@ -44,6 +44,7 @@ function run(storage: Map<string, string>, { online = true, auth = customer('7')
       throttleTime: 0,
     }),
     isOnline: () => state.online,
+    writeDelay: 0,
     auth: {
       get state() {
         return state.auth;

@@ -27,6 +27,8 @@ export interface OfflineArchiveOptions {
   readonly persister: OfflinePersister;
   readonly isOnline: () => boolean;
   readonly auth: { readonly state: AuthState };
+  /** How long a write waits after the fetch that asked for it, in milliseconds. */
+  readonly writeDelay?: number;
 }
 
 /**
@@ -40,6 +42,7 @@ export class OfflineArchive {
   private readonly _values = new Map<string, KeptValue>();
   /** Known since a change of the sign-in state: nobody is signed in. Unknown (false) before the first change. */
   private _nobodySignedIn = false;
+  private _writeTimer?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly _options: OfflineArchiveOptions) {}
 
@@ -123,11 +126,15 @@ export class OfflineArchive {
     for (const hash of this._values.keys()) if (!kept.has(hash)) this._values.delete(hash);
   }
 
+  /** Writes a little later, off the path of the screen that has just got its value: the write serialises every kept value. */
   private _write(): void {
-    void this._options.persister.persistClient({
-      timestamp: Date.now(),
-      buster: offlineCacheVersion,
-      clientState: { queries: [...this._values.values()], mutations: [] },
-    });
+    clearTimeout(this._writeTimer);
+    this._writeTimer = setTimeout(() => {
+      void this._options.persister.persistClient({
+        timestamp: Date.now(),
+        buster: offlineCacheVersion,
+        clientState: { queries: [...this._values.values()], mutations: [] },
+      });
+    }, this._options.writeDelay ?? 300);
   }
 }
