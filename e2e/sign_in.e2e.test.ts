@@ -12,11 +12,14 @@ const journeys = setUpJourneys({ timeout: 90000 });
 
 /**
  * Every API path start-up asks for, in order. The home tab's own banners and
- * rows are left out: they belong to the home tab, which has its own journey.
+ * rows (the saved places' too) are left out: they belong to the home tab, which has its own journey.
  */
 function recordStartUpCalls(page: Page): string[] {
   return recordApiCalls(page, {
-    skip: (pathname) => pathname.startsWith('/api/v1/banners/') || pathname === '/api/v1/properties',
+    skip: (pathname) =>
+      pathname.startsWith('/api/v1/banners/') ||
+      pathname === '/api/v1/properties' ||
+      pathname === '/api/v1/customer/favourites',
   });
 }
 
