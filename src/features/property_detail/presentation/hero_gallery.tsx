@@ -8,6 +8,7 @@ import { PropertyMedia, type PropertyItem } from '@/features/properties/data/pro
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { RemoteImage } from '@/shared/ui/remote_image';
+import { useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import { propertyDetailTexts } from './property_detail_texts';
 import { MediaPager, usePageTap } from './media_pager';
@@ -38,6 +39,8 @@ export interface HeroGalleryProps {
 export function HeroGallery({ property, onBack, onShare, saveButton }: HeroGalleryProps) {
   const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
+  // Wider windows frame the gallery as a picture of its own shape rather than a thin strip.
+  const framed = useLayoutClass() !== 'compact';
   const [pageShown, setPageShown] = useState(0);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const media = galleryMedia(property);
@@ -55,7 +58,7 @@ export function HeroGallery({ property, onBack, onShare, saveButton }: HeroGalle
   };
 
   return (
-    <View style={[styles.gallery, { backgroundColor: theme.kelmoraSoft }]}>
+    <View style={[styles.gallery, framed && styles.framed, { backgroundColor: theme.kelmoraSoft }]}>
       {count === 0 ? (
         <FallbackHero />
       ) : (
@@ -82,7 +85,7 @@ export function HeroGallery({ property, onBack, onShare, saveButton }: HeroGalle
           icon="chevron-right"
           label={propertyDetailTexts.previousMedia}
           onPress={() => goTo(index - 1)}
-          style={styles.previous}
+          style={[styles.previous, framed && styles.framedArrow]}
         />
       )}
       {count >= 2 && index < count - 1 && (
@@ -90,7 +93,7 @@ export function HeroGallery({ property, onBack, onShare, saveButton }: HeroGalle
           icon="chevron-left"
           label={propertyDetailTexts.nextMedia}
           onPress={() => goTo(index + 1)}
-          style={styles.next}
+          style={[styles.next, framed && styles.framedArrow]}
         />
       )}
       <HeroBadge
@@ -231,6 +234,15 @@ function HeroBadge({
 
 const styles = StyleSheet.create({
   gallery: { height: heroGalleryHeight, width: '100%', overflow: 'hidden' },
+  framed: {
+    height: 'auto',
+    width: 'auto',
+    aspectRatio: 16 / 10,
+    maxHeight: 520,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 24,
+  },
   fill: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playCircle: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
@@ -252,6 +264,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  framedArrow: { top: '50%', marginTop: -21 },
   previous: { start: 12 },
   next: { end: 12 },
   badge: {
