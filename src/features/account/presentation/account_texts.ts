@@ -66,9 +66,7 @@ export const accountTexts = Object.freeze({
     reviews: 'نظرهای من',
     reviewsSubtitle: 'مدیریت بازخوردها و ثبت تجربه اقامت',
     saved: 'ذخیره‌شده‌ها',
-    savedSubtitle: 'اقامتگاه‌هایی که برای بعد نگه داشته‌اید',
-    saved: 'ذخیره‌شده‌ها',
-    savedSubtitle: 'اقامتگاه‌هایی که برای بعد نگه داشته‌اید',
+    savedSubtitle: 'فهرست جاهای دلخواه شما',
     guideTitle: 'راهنمای کوتاه',
     guideSubtitle: 'برای تجربه بهتر در رزرو و پرداخت',
     hints: [
