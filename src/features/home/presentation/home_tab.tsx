@@ -10,6 +10,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
 import { apiMessageFrom } from '@/core/api';
 import { JalaliFormatter } from '@/core/utils';
+import type { PropertyItem } from '@/features/properties/data/property_model';
 import {
   discountedPropertiesProvider,
   featuredPropertiesProvider,
@@ -42,6 +43,7 @@ import { bannerImageUrl } from './banner_image';
 import { bannerLinkTarget } from './banner_link';
 import { GradientFill } from '@/shared/ui/gradient_fill';
 import { RemoteImage } from '@/shared/ui/remote_image';
+import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
 import { NativeSearchHero } from './native_search_hero';
 
 export interface HomeTabProps {
@@ -324,15 +326,25 @@ function PropertyRow({ row, onAction }: { row: RowDefinition; onAction: () => vo
             </View>
           </ScrollView>
         ) : (
-          data.slice(0, featuredShown).map((item) => (
-            <View key={item.id} style={styles.columnCard}>
-              <PropertyCard item={item} compact={false} />
-            </View>
-          ))
+          <FeaturedCards items={data.slice(0, featuredShown)} />
         )}
       </View>
     </View>
   );
+}
+
+/** One card a row on a phone; side by side on wider windows, as the results are. */
+function FeaturedCards({ items }: { items: readonly PropertyItem[] }) {
+  const columns = cardColumns[useLayoutClass()];
+  const cards = items.map((item) => (
+    <View
+      key={item.id}
+      style={columns === 1 ? styles.columnCard : [styles.gridCard, { width: `${100 / columns}%` }]}
+    >
+      <PropertyCard item={item} compact={false} />
+    </View>
+  ));
+  return columns === 1 ? cards : <View style={styles.grid}>{cards}</View>;
 }
 
 function CompactBanner({ banner }: { banner: PublicBanner }) {
@@ -429,6 +441,9 @@ const styles = StyleSheet.create({
   },
   compactCard: { width: 304 },
   columnCard: { marginBottom: 14 },
+  // Each card's half gap on both sides; the row takes the outer halves back.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8 },
+  gridCard: { paddingHorizontal: 8, marginBottom: 16 },
   banner: {
     marginTop: 14,
     height: 112,

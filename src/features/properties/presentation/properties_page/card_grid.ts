@@ -1,8 +1,3 @@
-import type { LayoutClass } from '@/shared/ui/use_layout_class';
-
-/** Cards side by side: one on a phone, a grid on wider windows (their column is at most 1200 wide). */
-export const resultColumns: Record<LayoutClass, number> = { compact: 1, medium: 2, wide: 3 };
-
 const pageMargin = 16;
 const columnGap = 16;
 

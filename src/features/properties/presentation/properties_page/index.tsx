@@ -15,7 +15,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
 import { LongList, type LongListHandle, type LongListItem } from '@/shared/ui/long_list';
-import { useLayoutClass } from '@/shared/ui/use_layout_class';
+import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import { FilterSheet, type FilterSheetRequest } from '../filter_sheet';
 import {
@@ -27,7 +27,7 @@ import {
   type PropertiesPageState,
 } from '../properties_page_state';
 import { PropertyCard } from '../property_card';
-import { cardCellPadding, resultColumns } from './card_grid';
+import { cardCellPadding } from './card_grid';
 import { CompactSearchBar } from './compact_search_bar';
 import { PropertiesHeader, type HeaderActions } from './properties_header';
 import { quickFilters } from './quick_filters';
@@ -71,7 +71,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
 
   const params = useMemo(() => _params(state), [state]);
   // The dates and guests searched for travel with the guest into a property and its booking.
-  const columns = resultColumns[useLayoutClass()];
+  const columns = cardColumns[useLayoutClass()];
   const renderCard = useMemo(
     () => cardRenderer(searchedStay(state.checkIn, state.checkOut, state.guests), columns),
     [state.checkIn, state.checkOut, state.guests, columns],
