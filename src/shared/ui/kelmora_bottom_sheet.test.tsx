@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AppText } from './app_text';
 import { KelmoraBottomSheet } from './kelmora_bottom_sheet';
@@ -41,4 +42,23 @@ test('hidden, its content goes away once the sheet has slid out', () => {
   );
   act(() => jest.advanceTimersByTime(500));
   expect(screen.queryByText('زرین‌پال')).toBeNull();
+});
+
+describe('on a window at least 768 wide', () => {
+  const phoneWindow = Dimensions.get('window');
+  beforeEach(() => act(() => Dimensions.set({ window: { ...phoneWindow, width: 1280, height: 800 } })));
+  afterEach(() => act(() => Dimensions.set({ window: phoneWindow })));
+
+  test('it is a centred dialog of the width asked for, rounded all round, closing from the backdrop', () => {
+    const onClose = jest.fn();
+    render(
+      <KelmoraBottomSheet title="انتخاب تاریخ اقامت" visible onClose={onClose} dialogWidth={760}>
+        <AppText>آذر 1405</AppText>
+      </KelmoraBottomSheet>,
+    );
+    expect(screen.getByTestId('kelmora-sheet')).toHaveStyle({ width: 760, borderRadius: 28 });
+    expect(screen.getByTestId('kelmora-sheet')).not.toHaveStyle({ borderTopStartRadius: 28 });
+    fireEvent.press(screen.getByTestId('kelmora-sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
