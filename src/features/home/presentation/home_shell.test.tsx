@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 
@@ -101,4 +102,26 @@ test('the bottom bar is 74 high; the selected icon is 24, the others 22', () => 
     ['رزرو', 24],
     ['حساب', 22],
   ]);
+});
+
+test('a window at least 768 wide carries the same tabs in a bar along the top', () => {
+  const phoneWindow = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...phoneWindow, width: 1280, height: 800 } }));
+  try {
+    render(<HomeShell tabs={tabs} />);
+    const shell = screen.toJSON() as ReactTestRendererJSON;
+    const [first, ...rest] = shell.children as ReactTestRendererJSON[];
+    expect(first.props.role).toBe('navigation');
+    expect(rest.some((child) => child.props.role === 'navigation')).toBe(false);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'خانه',
+      'اقامتگاه',
+      'رزرو',
+      'حساب',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'رزرو' }));
+    expect(builds).toEqual({ bookings: 1 });
+  } finally {
+    act(() => Dimensions.set({ window: phoneWindow }));
+  }
 });
