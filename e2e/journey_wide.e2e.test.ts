@@ -53,7 +53,7 @@ async function openResults(page: Page): Promise<string[]> {
 }
 
 async function cardBox(page: Page, title: string) {
-  return box(page, page.getByRole('button').filter({ hasText: title }).filter({ visible: true }).first());
+  return box(page, page.getByRole('link').filter({ hasText: title }).filter({ visible: true }).first());
 }
 
 /** The date sheet opened from the home tab's search, and the month titles it shows. */
@@ -96,7 +96,7 @@ test.each(['light', 'dark'] as const)(
       expect(cards[2].x).toBeGreaterThanOrEqual((DESKTOP_VIEWPORT.width - 1200) / 2);
       await screenshot(page, `wide_results_${appearance}`);
 
-      await page.getByRole('button').filter({ hasText: titles[0] }).filter({ visible: true }).first().click();
+      await page.getByRole('link').filter({ hasText: titles[0] }).filter({ visible: true }).first().click();
       await page.getByRole('heading', { name: titles[0] }).waitFor();
       const reserve = page.getByRole('button', { name: 'انتخاب تاریخ' });
       const panel = await box(page, reserve);

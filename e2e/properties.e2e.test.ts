@@ -122,7 +122,7 @@ test.each(['light', 'dark'] as const)(
       await scrollResults(page, 760);
       await screenshot(page, `properties-results-${appearance}`);
       const first = cheapest.items[0];
-      const card = page.getByRole('button').filter({ hasText: first.title }).first();
+      const card = page.getByRole('link').filter({ hasText: first.title }).first();
       await card.scrollIntoViewIfNeeded();
       await card.screenshot({
         path: path.join(ARTIFACTS_DIR, 'screenshots', `property-card-${appearance}.png`),

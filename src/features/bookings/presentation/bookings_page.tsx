@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
+import { useLinkPress } from '@/app/link_press';
 import { kelmoraRadius } from '@/app/theme/kelmora_scales';
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -146,6 +147,7 @@ export function BookingCard({ booking, fetchedAt }: { booking: BookingItem; fetc
   const actions = new BookingActions(booking);
   const pay = useBookingPayment(booking.id, 'وضعیت پرداخت به‌روزرسانی شد.');
   const review = useBookingReview(booking);
+  const detail = useLinkPress(bookingDetailLocation(booking.id));
   const openDetail = () => router.push(bookingDetailLocation(booking.id));
   const reviewState = actions.reviewState;
 
@@ -162,7 +164,8 @@ export function BookingCard({ booking, fetchedAt }: { booking: BookingItem; fetc
         <View style={styles.titleRow}>
           <PropertyThumbnail uri={booking.property?.coverUrl} recyclingKey={booking.id} />
           <View style={[styles.fill, styles.titleColumn]}>
-            <AppText variant="subtitle" weight={700} numberOfLines={2}>
+            {/* The title is the card's link: the card holds buttons of its own, which an anchor may not. */}
+            <AppText {...detail} variant="subtitle" weight={700} numberOfLines={2}>
               {booking.property?.title ?? 'رزرو کلمورا'}
             </AppText>
             <AppText variant="caption" weight={600} color="kelmoraMuted">

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLinkPress } from '@/app/link_press';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { MoneyFormatter, toPersianDigits } from '@/core/utils';
 import type { PropertyItem } from '@/features/properties/data/property_model';
@@ -50,13 +50,12 @@ export function stayTotalText(total: number, nights: number | undefined): string
  */
 export const PropertyCard = memo(function PropertyCard({ item, compact, stay }: PropertyCardProps) {
   const theme = useKelmoraTheme();
-  const router = useRouter();
+  const link = useLinkPress(`/properties/${encodeURIComponent(item.id)}${stayQuery(stay)}`);
   return (
     // The shadow sits on an outer box: clipping the card to its outline would clip the shadow too.
     <View style={[styles.card, theme.softShadow]}>
       <Pressable
-        accessibilityRole="button"
-        onPress={() => router.push(`/properties/${encodeURIComponent(item.id)}${stayQuery(stay)}`)}
+        {...link}
         android_ripple={{ color: theme.ripple }}
         style={({ pressed }) => [
           styles.clip,
