@@ -47,3 +47,87 @@ test('a property card is a link: its address opens the property, and a plain cli
     await screenshot(opened, 'link_opened_property');
   });
 });
+
+/** Runs `act` and returns the query of the results search it made the app send. */
+async function searchAfter(page: Page, act: () => Promise<unknown>): Promise<URLSearchParams> {
+  const answered = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/v1/properties' && url.searchParams.get('per_page') === '50';
+  });
+  await act();
+  return new URL((await answered).url()).searchParams;
+}
+
+const isoDay = (fromToday: number) => {
+  const day = new Date();
+  day.setDate(day.getDate() + fromToday);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+test('the search lives in the address: a reload and a link restore it, Back returns to the search before', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const checkIn = isoDay(10);
+    const checkOut = isoDay(12);
+    const linked = await searchAfter(page, () =>
+      page.goto(`${journeys.backend.origin}/properties?check_in=${checkIn}&check_out=${checkOut}&guests=3`),
+    );
+    expect(linked.get('check_in_date')).toBe(checkIn);
+    expect(linked.get('guests_count')).toBe('3');
+    await waitForHomeShell(page);
+
+    // A type is a change in place; the filter sheet's answer is a submitted search, a new entry.
+    const gardens = await searchAfter(page, () => page.getByRole('radio', { name: 'باغ' }).click());
+    expect(gardens.get('type')).toBe('garden');
+    await page.waitForURL((url) => url.searchParams.get('type') === 'garden');
+    await page.getByRole('button', { name: 'فیلترها', exact: true }).click();
+    await waitForText(page, 'فیلتر اقامتگاه‌ها');
+    await page.getByRole('button', { name: '۲ تا ۵ میلیون' }).click();
+    const filtered = await searchAfter(page, () =>
+      page.getByRole('button', { name: 'اعمال فیلترها' }).click(),
+    );
+    expect(filtered.get('min_price')).toBe('2000000');
+    await page.waitForURL((url) => url.searchParams.get('min_price') === '2000000');
+    const address = new URL(page.url()).searchParams;
+    expect(Object.fromEntries(address)).toMatchObject({
+      check_in: checkIn,
+      check_out: checkOut,
+      guests: '3',
+      type: 'garden',
+      min_price: '2000000',
+      max_price: '5000000',
+    });
+    await screenshot(page, 'address_search_filtered');
+
+    const reloaded = await searchAfter(page, () => page.reload());
+    for (const name of [
+      'check_in_date',
+      'check_out_date',
+      'guests_count',
+      'type',
+      'min_price',
+      'max_price',
+    ]) {
+      expect(reloaded.get(name)).toBe(filtered.get(name));
+    }
+    await waitForHomeShell(page);
+    await page.getByRole('radio', { name: 'باغ', checked: true }).filter({ visible: true }).waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => url.searchParams.get('min_price') === null);
+    expect(new URL(page.url()).searchParams.get('type')).toBe('garden');
+    await waitForHomeShell(page);
+    await page.getByRole('radio', { name: 'باغ', checked: true }).filter({ visible: true }).waitFor();
+  });
+});
+
+test('the tab shown is in the address, so a reload opens it again', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    await page.goto(`${journeys.backend.origin}/home`);
+    await waitForHomeShell(page);
+    await openResults(page);
+    await page.waitForURL((url) => url.searchParams.get('tab') === 'properties');
+    await page.reload();
+    await waitForHomeShell(page);
+    await page.getByRole('tab', { name: 'اقامتگاه', selected: true }).waitFor();
+  });
+});

@@ -11,6 +11,7 @@
 export const routeAccess = {
   '/': 'public',
   '/home': 'public',
+  '/properties': 'public',
   '/properties/[id]': 'public',
   // Signed out, saved places are kept on the device.
   '/favourites': 'public',

@@ -1,6 +1,5 @@
-import { HomeShell } from '@/features/home/presentation/home_shell';
-import { homeShellTabs } from '@/features/home/presentation/home_shell_tabs';
+import { AddressedHomeShell } from '@/features/home/presentation/addressed_home_shell';
 
 export default function HomeRoute() {
-  return <HomeShell tabs={homeShellTabs} />;
+  return <AddressedHomeShell routeTab={0} />;
 }

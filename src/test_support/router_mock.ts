@@ -11,6 +11,7 @@ export const mockRouter = {
   push: jest.fn<void, [string]>(),
   navigate: jest.fn<void, [string]>(),
   back: jest.fn<void, []>(),
+  setParams: jest.fn<void, [Record<string, string | undefined>]>(),
   canGoBack: jest.fn<boolean, []>(() => false),
 };
 
@@ -67,4 +68,5 @@ export const expoRouterMock = {
   useNavigationContainerRef: () => mockNavigation,
   useLocalSearchParams: () => ({}),
   useGlobalSearchParams: () => ({}),
+  usePathname: () => '/home',
 };

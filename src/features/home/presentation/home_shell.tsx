@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,11 +91,26 @@ export interface HomeShellTabs {
  * time it is opened and then kept alive while hidden, so each keeps its scroll
  * and data; the results tab is rebuilt when a search from home hands it a new preset.
  */
-export function HomeShell({ tabs }: { tabs: HomeShellTabs }) {
+export function HomeShell({
+  tabs,
+  initialTab = 0,
+  onTabShown,
+}: {
+  tabs: HomeShellTabs;
+  /** The tab shown first (the address may name one). */
+  initialTab?: number;
+  /** Told the tab shown whenever it changes, the first one included. */
+  onTabShown?: (tab: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   // Wider windows carry the tabs along the top, as sites do; phones keep them at the thumb.
   const onTop = useLayoutClass() !== 'compact';
-  const [state, setState] = useState(initialHomeShellState);
+  const [state, setState] = useState<HomeShellState>(() => ({
+    ...initialHomeShellState,
+    selectedTab: initialTab,
+    visitedTabs: new Set([initialTab]),
+  }));
+  useEffect(() => onTabShown?.(state.selectedTab), [onTabShown, state.selectedTab]);
   const openProperties = (preset: PropertySearchPreset) =>
     setState((current) => openPropertiesWithPreset(current, preset));
   const title = TABS[state.selectedTab].title;

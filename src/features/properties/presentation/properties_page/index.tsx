@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
@@ -9,7 +9,7 @@ import {
   propertiesProvider,
   propertyFilterOptionsProvider,
 } from '@/features/properties/data/property_providers';
-import type { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
+import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 import { searchedStay, type SearchedStay } from '@/features/properties/data/searched_stay';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
@@ -18,6 +18,7 @@ import { LongList, type LongListHandle, type LongListItem } from '@/shared/ui/lo
 import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import { FilterSheet, type FilterSheetRequest } from '../filter_sheet';
+import { propertiesStateFromAddress } from '../properties_address';
 import {
   _activeFilterCount,
   _activePills,
@@ -33,6 +34,7 @@ import { PropertiesHeader, type HeaderActions } from './properties_header';
 import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
+import { useSearchAddress } from './use_search_address';
 
 // One card a row keeps the phone's own cell; a grid shares the margins out.
 function cardCellStyle(index: number, columns: number) {
@@ -60,7 +62,15 @@ const stateFrame = (view: ReactElement) => <View style={styles.stateView}>{view}
 export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   const root = useCompositionRoot();
   const theme = useKelmoraTheme();
-  const [state, setState] = useState(() => propertiesPageStateFromPreset(preset));
+  const address = useSearchAddress();
+  // A search from the home tab brings its own preset; opened otherwise, the page shows the address's search.
+  const [state, setState] = useState(() =>
+    preset === PropertySearchPreset.empty
+      ? propertiesStateFromAddress(address.query)
+      : propertiesPageStateFromPreset(preset),
+  );
+  const { show } = address;
+  useEffect(() => show(state), [show, state]);
   // Typing alone does not search: the text joins the state on submit or with any other change.
   const [typedText, setTypedText] = useState(state.searchText);
   const [filterRequest, setFilterRequest] = useState<FilterSheetRequest | null>(null);
@@ -81,8 +91,13 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   const definitions = filterOptions.data?.amenities ?? [];
   const filterCount = _activeFilterCount(state);
 
-  const change = (update: (current: PropertiesPageState) => PropertiesPageState) => {
+  /**
+   * The filter sheet's answer, many filters at once, may open a new address instead, so Back undoes it;
+   * this page then stays as it was. Every other change is made in place.
+   */
+  const change = (update: (current: PropertiesPageState) => PropertiesPageState, fromSheet = false) => {
     const next = update({ ...state, searchText: typedText });
+    if (fromSheet && address.open(next)) return;
     setState(next);
     setTypedText(next.searchText);
   };
@@ -185,7 +200,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
         onClosed={(result) => {
           setFilterRequest(null);
           if (result?.reset) actions.clearFilters();
-          else if (result) change((current) => ({ ...current, ...result.filters }));
+          else if (result) change((current) => ({ ...current, ...result.filters }), true);
         }}
       />
     </View>

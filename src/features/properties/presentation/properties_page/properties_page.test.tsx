@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 import { FakeBackend, pageAnswer, type FakeRequest } from '@/test_support/fake_backend';
+import { expoRouterMock, mockRouter } from '@/test_support/router_mock';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
@@ -117,6 +118,29 @@ test('choosing a type searches for it and counts as one filter', async () => {
   expect(titlesShown()).toEqual(['باغ یاس', 'باغ نارنج']);
   expect(within(screen.getByTestId('filter-count-badge')).getByText('1')).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: 'باغ' })).toBeChecked();
+});
+
+test('each change is written into the address in place, and an address opens its search', async () => {
+  renderPage();
+  await screen.findByText('4 اقامتگاه');
+  fireEvent.press(quickButton('تخفیف‌دار'));
+  await screen.findByText('1 اقامتگاه');
+  expect(mockRouter.setParams).toHaveBeenLastCalledWith(
+    expect.objectContaining({ discounted: '1', type: undefined }),
+  );
+  expect(mockRouter.push).not.toHaveBeenCalled();
+  screen.unmount();
+
+  const spy = jest
+    .spyOn(expoRouterMock, 'useLocalSearchParams')
+    .mockReturnValue({ type: 'villa', discounted: '1' });
+  try {
+    const { searches } = renderPage();
+    expect(await screen.findByText('1 اقامتگاه')).toBeOnTheScreen();
+    expect(new URLSearchParams(searches()[0]).get('type')).toBe('villa');
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 test('typing searches only on submit; another change picks up the typed text', async () => {

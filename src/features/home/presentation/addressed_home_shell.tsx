@@ -1,0 +1,30 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { HomeShell } from './home_shell';
+import { homeShellTabs } from './home_shell_tabs';
+
+/** The shell's tabs as the address names them, in the bar's order. */
+export const shellTabNames = ['home', 'properties', 'bookings', 'account'] as const;
+
+/** The tab an address's `tab` names; a missing or unknown name is the route's own tab. */
+export function shellTabFromAddress(name: string | string[] | undefined, routeTab: number): number {
+  const index = shellTabNames.findIndex((tab) => tab === name);
+  return index < 0 ? routeTab : index;
+}
+
+/**
+ * The home shell behind an address: "/home" opens on the home tab and
+ * "/properties" on the results, and `tab` names any other. The tab shown is
+ * written back in place, so a reload or a shared link opens the same tab.
+ */
+export function AddressedHomeShell({ routeTab }: { routeTab: number }) {
+  const router = useRouter();
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  const initialTab = shellTabFromAddress(tab, routeTab);
+  const onTabShown = useCallback(
+    (shown: number) => router.setParams({ tab: shown === routeTab ? undefined : shellTabNames[shown] }),
+    [router, routeTab],
+  );
+  return <HomeShell tabs={homeShellTabs} initialTab={initialTab} onTabShown={onTabShown} />;
+}
