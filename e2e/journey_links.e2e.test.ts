@@ -1,8 +1,24 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { pathOf, waitForHomeShell, waitForText } from './support/app_page';
-import { screenshot } from './support/browser';
+import { PHONE_VIEWPORT, screenshot, type Appearance } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
+
+const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
+
+/** Runs `run` in a fresh window of the given size, closing it afterwards whatever happens. */
+async function withWindow(
+  viewport: typeof PHONE_VIEWPORT,
+  appearance: Appearance,
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+) {
+  const context = await journeys.browser.newContext({ viewport, locale: 'fa-IR', colorScheme: appearance });
+  try {
+    await run(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
 
 const journeys = setUpJourneys({ timeout: 120000 });
 
@@ -23,30 +39,38 @@ async function openResults(page: Page): Promise<ListedProperty[]> {
   return body.data;
 }
 
-test('a property card is a link: its address opens the property, and a plain click stays in the app', async () => {
-  await withPhone(journeys.browser, 'light', async (page, context) => {
-    await page.goto(`${journeys.backend.origin}/home`);
-    await waitForHomeShell(page);
-    const [first] = await openResults(page);
-    const card = page.getByRole('link').filter({ hasText: first.title }).filter({ visible: true }).first();
-    const href = await card.getAttribute('href');
-    expect(href).toBe(`/properties/${first.public_id}`);
-    expect(await card.evaluate((element) => element.tagName)).toBe('A');
+test.each([
+  ['phone', 'light', PHONE_VIEWPORT],
+  ['desktop', 'dark', DESKTOP_VIEWPORT],
+] as const)(
+  'a property card is a link: its address opens the property, a plain click stays in the app (%s, %s)',
+  async (name, appearance, viewport) => {
+    await withWindow(viewport, appearance, async (page, context) => {
+      await page.goto(`${journeys.backend.origin}/home`);
+      await waitForHomeShell(page);
+      const [first] = await openResults(page);
+      const card = page.getByRole('link').filter({ hasText: first.title }).filter({ visible: true }).first();
+      const href = await card.getAttribute('href');
+      expect(href).toBe(`/properties/${first.public_id}`);
+      expect(await card.evaluate((element) => element.tagName)).toBe('A');
 
-    // A marker on the window survives only if the click does not load the page again.
-    await page.evaluate(() => Object.assign(window, { linkMarker: 'kept' }));
-    await card.click();
-    await page.waitForURL((url) => url.pathname === href);
-    await waitForText(page, first.title);
-    expect(await page.evaluate(() => (window as unknown as { linkMarker?: string }).linkMarker)).toBe('kept');
+      // A marker on the window survives only if the click does not load the page again.
+      await page.evaluate(() => Object.assign(window, { linkMarker: 'kept' }));
+      await card.click();
+      await page.waitForURL((url) => url.pathname === href);
+      await waitForText(page, first.title);
+      expect(await page.evaluate(() => (window as unknown as { linkMarker?: string }).linkMarker)).toBe(
+        'kept',
+      );
 
-    const opened = await context.newPage();
-    await opened.goto(`${journeys.backend.origin}${href}`);
-    await waitForText(opened, first.title);
-    expect(pathOf(opened)).toBe(href);
-    await screenshot(opened, 'link_opened_property');
-  });
-});
+      const opened = await context.newPage();
+      await opened.goto(`${journeys.backend.origin}${href}`);
+      await waitForText(opened, first.title);
+      expect(pathOf(opened)).toBe(href);
+      await screenshot(opened, `link_opened_property_${name}_${appearance}`);
+    });
+  },
+);
 
 /** Runs `act` and returns the query of the results search it made the app send. */
 async function searchAfter(page: Page, act: () => Promise<unknown>): Promise<URLSearchParams> {
