@@ -10,7 +10,7 @@ import { checkStayWindow } from '../lib/stay_window';
 import { parseInput } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { approveBooking, runBookingHousekeeping } from './booking_lifecycle';
-import { insertBooking } from './booking_store';
+import { type BookingRelated, insertBooking, readBookingRelated } from './booking_store';
 import {
   bookingModeLabels,
   bookingStatusLabels,
@@ -18,10 +18,10 @@ import {
   unpaidHoldStatusesSql,
 } from './booking_vocabulary';
 import type { Catalogue, CatalogueSnapshot, PropertyRecord } from './catalogue';
-import { paymentJson, type PaymentRow } from './payment_json';
+import { paymentJson } from './payment_json';
 import { nightPrice, stayAmounts, type StayAmounts } from './pricing';
 import { exactAddressJson, propertyDetailJson, propertyListJson } from './property_json';
-import { reviewJson, type ReviewRow } from './review_json';
+import { reviewJson } from './review_json';
 import type { SettingsService } from './settings_service';
 import { BookingFacts, type BookingRow } from './booking_facts';
 import { cancelSchema, createSchema, quoteSchema } from './booking_input';
@@ -208,8 +208,9 @@ export class BookingService {
       )
       .all(user.id, per_page, (page - 1) * per_page);
     const snapshot = this.catalogue.snapshot();
+    const related = this.related(rows);
     return {
-      data: rows.map((row) => this.bookingJson(row, 'list', snapshot)),
+      data: rows.map((row) => this.bookingJson(row, 'list', snapshot, related.get(row.id))),
       meta: pageMeta(page, per_page, total),
     };
   }
@@ -232,31 +233,26 @@ export class BookingService {
     return this.show(user, publicId);
   }
 
-  facts(row: BookingRow, snapshot = this.catalogue.snapshot()): BookingFacts {
-    const pending = this.db
-      .prepare<[number], { id: number }>(
-        "SELECT id FROM cancellation_requests WHERE booking_id = ? AND status = 'pending'",
-      )
-      .get(row.id);
-    const review = this.db
-      .prepare<[number], { id: number }>('SELECT id FROM reviews WHERE booking_id = ?')
-      .get(row.id);
-    return this.factsWith(row, snapshot, pending !== undefined, review !== undefined);
+  /** The related rows of the given bookings, read together. */
+  related(rows: readonly BookingRow[]): Map<number, BookingRelated> {
+    return readBookingRelated(
+      this.db,
+      rows.map((row) => row.id),
+    );
   }
 
-  private factsWith(
+  facts(
     row: BookingRow,
-    snapshot: CatalogueSnapshot,
-    hasPendingCancellation: boolean,
-    hasReview: boolean,
+    snapshot = this.catalogue.snapshot(),
+    related = this.related([row]).get(row.id)!,
   ): BookingFacts {
     return new BookingFacts(
       row,
       snapshot.byRowId(row.property_id),
       this.now(),
       this.settings.get('booking.review_delay_hours'),
-      hasPendingCancellation,
-      hasReview,
+      related.cancellations.some((request) => request.status === 'pending'),
+      related.review !== undefined,
     );
   }
 
@@ -265,47 +261,11 @@ export class BookingService {
     row: BookingRow,
     view: 'detail' | 'list' = 'detail',
     snapshot = this.catalogue.snapshot(),
+    related = this.related([row]).get(row.id)!,
   ): Record<string, unknown> {
     const record = snapshot.byRowId(row.property_id);
-    const payments = this.db
-      .prepare<[number], PaymentRow>('SELECT * FROM payments WHERE booking_id = ? ORDER BY id DESC')
-      .all(row.id);
-    const logs = this.db
-      .prepare<
-        [number],
-        {
-          id: number;
-          from_status: string | null;
-          to_status: string;
-          note: string | null;
-          actor_name: string | null;
-          created_at: string;
-        }
-      >('SELECT * FROM booking_status_logs WHERE booking_id = ? ORDER BY id')
-      .all(row.id);
-    const cancellations = this.db
-      .prepare<
-        [number],
-        {
-          public_id: string;
-          status: string;
-          reason: string;
-          requested_refund_amount: number;
-          approved_refund_amount: number;
-          admin_note: string | null;
-          created_at: string;
-        }
-      >('SELECT * FROM cancellation_requests WHERE booking_id = ? ORDER BY id')
-      .all(row.id);
-    const review = this.db
-      .prepare<[number], ReviewRow>('SELECT * FROM reviews WHERE booking_id = ?')
-      .get(row.id);
-    const facts = this.factsWith(
-      row,
-      snapshot,
-      cancellations.some((request) => request.status === 'pending'),
-      review !== undefined,
-    );
+    const { payments, logs, cancellations, review } = related;
+    const facts = this.facts(row, snapshot, related);
     const unlocked = facts.isConfirmed;
     const exact = exactAddressJson(record);
     const expiresIn = facts.expiresInSeconds;
@@ -404,7 +364,8 @@ export class BookingService {
       .prepare<[number], BookingRow>('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC')
       .all(user.id);
     const snapshot = this.catalogue.snapshot();
-    const facts = rows.map((row) => this.facts(row, snapshot));
+    const related = this.related(rows);
+    const facts = rows.map((row) => this.facts(row, snapshot, related.get(row.id)));
     const paid = this.db
       .prepare<[number], { total: number | null }>(
         "SELECT SUM(p.amount) AS total FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE b.customer_id = ? AND p.status = 'verified'",
@@ -418,7 +379,9 @@ export class BookingService {
         bookings_confirmed: facts.filter((f) => f.isConfirmed).length,
         payments_total_amount: paid ?? 0,
       },
-      recent_bookings: rows.slice(0, 5).map((row) => this.bookingJson(row, 'list', snapshot)),
+      recent_bookings: rows
+        .slice(0, 5)
+        .map((row) => this.bookingJson(row, 'list', snapshot, related.get(row.id))),
     };
   }
 

@@ -1,5 +1,7 @@
 import type { Db } from '../db/database';
+import type { PaymentRow } from './payment_json';
 import type { StayAmounts } from './pricing';
+import type { ReviewRow } from './review_json';
 
 /** A new booking row; the money comes from one priced stay. */
 export interface NewBooking {
@@ -110,4 +112,63 @@ export function changeBookingStatus(
     bookingId,
   );
   insertStatusLog(db, bookingId, row.status, to, note, actor, at);
+}
+
+export interface StatusLogRow {
+  readonly id: number;
+  readonly booking_id: number;
+  readonly from_status: string | null;
+  readonly to_status: string;
+  readonly note: string | null;
+  readonly actor_name: string | null;
+  readonly created_at: string;
+}
+
+export interface CancellationRow {
+  readonly public_id: string;
+  readonly booking_id: number;
+  readonly status: string;
+  readonly reason: string;
+  readonly requested_refund_amount: number;
+  readonly approved_refund_amount: number;
+  readonly admin_note: string | null;
+  readonly created_at: string;
+}
+
+/** What hangs off one booking: its payments (newest first), steps, cancellation requests and review. */
+export interface BookingRelated {
+  readonly payments: PaymentRow[];
+  readonly logs: StatusLogRow[];
+  readonly cancellations: CancellationRow[];
+  review: ReviewRow | undefined;
+}
+
+/**
+ * The related rows of many bookings at once: one query per table whatever the count
+ * (the ids go in as one JSON array, so one statement serves every page), grouped by
+ * booking id. Every asked id has an entry.
+ */
+export function readBookingRelated(db: Db, bookingIds: readonly number[]): Map<number, BookingRelated> {
+  const ids = JSON.stringify(bookingIds);
+  const related = new Map<number, BookingRelated>(
+    bookingIds.map((id) => [id, { payments: [], logs: [], cancellations: [], review: undefined }]),
+  );
+  const each = <Row extends { booking_id: number }>(
+    sql: string,
+    take: (entry: BookingRelated, row: Row) => void,
+  ) => {
+    for (const row of db.prepare<[string], Row>(sql).all(ids)) take(related.get(row.booking_id)!, row);
+  };
+  const ofIds = 'booking_id IN (SELECT value FROM json_each(?))';
+  each<PaymentRow>(`SELECT * FROM payments WHERE ${ofIds} ORDER BY id DESC`, (entry, row) =>
+    entry.payments.push(row),
+  );
+  each<StatusLogRow>(`SELECT * FROM booking_status_logs WHERE ${ofIds} ORDER BY id`, (entry, row) =>
+    entry.logs.push(row),
+  );
+  each<CancellationRow>(`SELECT * FROM cancellation_requests WHERE ${ofIds} ORDER BY id`, (entry, row) =>
+    entry.cancellations.push(row),
+  );
+  each<ReviewRow>(`SELECT * FROM reviews WHERE ${ofIds}`, (entry, row) => (entry.review = row));
+  return related;
 }
