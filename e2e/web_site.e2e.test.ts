@@ -39,9 +39,10 @@ test.each(['light', 'dark'] as const)(
       const offline = await page.reload();
       expect(offline?.status()).toBe(200);
       expect(offline?.fromServiceWorker()).toBe(true);
-      // The app itself, not the browser's error page: its own shell and its own notice.
+      // The app itself, not the browser's error page: its own shell and its own offline notice
+      // (the rows may show values kept from the visit before, or their connection message).
       await waitForHomeShell(page, 20000);
-      await waitForText(page, 'اتصال اینترنت یا سرور در دسترس نیست.', 20000);
+      await waitForText(page, 'اتصال اینترنت برقرار نیست', 20000);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await screenshot(page, `web-site-offline-${appearance}`);
 
