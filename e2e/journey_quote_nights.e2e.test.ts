@@ -5,25 +5,9 @@ import { apiGet } from './support/api';
 import { waitForText, withoutZwnj } from './support/app_page';
 import { screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
+import { months, persianDigits as persian, weekdays } from './support/stay_label';
 
 const journeys = setUpJourneys({ timeout: 150000 });
-
-const weekdays = ['یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-const persian = (value: number) => String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
 
 /** "پنجشنبه ۱۸ دی ۱۴۰۴" (without ZWNJ) of a Gregorian day. */
 function nightLabel(date: string): string {

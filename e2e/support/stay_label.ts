@@ -1,7 +1,8 @@
 import { toJalaali } from 'jalaali-js';
 
-const weekdays = ['یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
-const months = [
+/** Weekday names from Sunday, as `getUTCDay` counts, without ZWNJ. */
+export const weekdays = ['یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
+export const months = [
   'فروردین',
   'اردیبهشت',
   'خرداد',
