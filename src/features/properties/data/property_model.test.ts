@@ -384,7 +384,47 @@ describe('media', () => {
       type: 'video',
       isCover: true,
       sortOrder: 4,
+      alt: undefined,
     });
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['alt', { url: 'a.jpg', alt: ' استخر باغ ', alt_text: 'دیگر' }, 'استخر باغ'],
+    ['alt_text when alt is missing', { url: 'a.jpg', alt_text: 'ایوان' }, 'ایوان'],
+    ['alt_text when alt is null', { url: 'a.jpg', alt: null, alt_text: 'ایوان' }, 'ایوان'],
+    [
+      'nothing for an empty alt, which does not fall through',
+      { url: 'a.jpg', alt: ' ', alt_text: 'x' },
+      undefined,
+    ],
+    ['nothing when neither is sent', { url: 'a.jpg' }, undefined],
+    ['nothing for a number', { url: 'a.jpg', alt: 12 }, undefined],
+    ['nothing for an object', { url: 'a.jpg', alt: { fa: 'x' } }, undefined],
+    ['nothing for a list', { url: 'a.jpg', alt_text: ['x'] }, undefined],
+  ])('alt from %s', (_case, json, expected) => {
+    expect(PropertyMedia.fromJson(json).alt).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    [
+      'the cover entry of the gallery',
+      {
+        media: [
+          { url: 'a.jpg', alt: 'حیاط' },
+          { url: 'b.jpg', alt: 'ب' },
+        ],
+      },
+      'حیاط',
+    ],
+    [
+      'a cover address that is no gallery entry',
+      { cover_url: 'c.jpg', media: [{ url: 'a.jpg', alt: 'حیاط' }] },
+      undefined,
+    ],
+    ['a cover entry without words', { media: [{ url: 'a.jpg' }] }, undefined],
+    ['no cover at all', {}, undefined],
+  ])('coverAlt from %s', (_case, json, expected) => {
+    expect(PropertyItem.fromJson(json).coverAlt).toBe(expected);
   });
 
   it.each<[string, Record<string, unknown>, string | undefined]>([

@@ -95,6 +95,13 @@ export interface PropertyMediaFields {
   readonly type: string;
   readonly isCover: boolean;
   readonly sortOrder: number;
+  /** What the picture shows, in words, when the backend says. */
+  readonly alt?: string;
+}
+
+/** A text read out in place of a picture: only a sent text counts, never another value's text form. */
+function wordsOnly(value: unknown): string | undefined {
+  return typeof value === 'string' ? nullableString(value) : undefined;
 }
 
 /** One photo or video of a property's gallery. */
@@ -107,6 +114,7 @@ export class PropertyMedia extends immutableRecord<PropertyMediaFields>() {
       type: stringValue(firstPresent(json, 'type', 'media_type', 'mime_type'), 'image').toLowerCase(),
       isCover: boolValue(json.is_cover),
       sortOrder: intValue(json.sort_order),
+      alt: wordsOnly(firstPresent(json, 'alt', 'alt_text')),
     });
   }
 
@@ -455,6 +463,12 @@ export class PropertyItem extends immutableRecord<PropertyItemFields>() {
     if (original === undefined) return this.activeDiscountPercent;
     const percent = roundHalfAwayFromZero(((original - this.displayPrice) / original) * 100);
     return percent >= 1 ? percent : undefined;
+  }
+
+  /** The words of the gallery entry the cover comes from, when there is one with words. */
+  get coverAlt(): string | undefined {
+    const { coverUrl } = this;
+    return coverUrl === undefined ? undefined : this.media.find((entry) => entry.url === coverUrl)?.alt;
   }
 
   get isInstant(): boolean {

@@ -22,7 +22,7 @@ const keys = [
   'cover url full_url path city city_name district district_name type type_title base_price price',
   'tuesday_price wednesday_price thursday_price friday_price holiday_price max_capacity base_capacity',
   'bedrooms_count booking_mode booking_mode_label rating_average rating discount_percent address',
-  'public_lat exact_lng public_radius_meters media images is_cover sort_order media_type mime_type',
+  'public_lat exact_lng public_radius_meters media images is_cover sort_order media_type mime_type alt alt_text',
   'amenities rules text body number_value unit selected_options label value custom_value display_value',
   'calendar_preview discounted_calendar_days date status is_available final_price offer_state',
   'is_holiday nights_count nightsCount nights accommodation_amount subtotal payable_amount',
