@@ -8,7 +8,7 @@ import { type AppContext, requestOrigin } from '../http/context';
 import { serverPagesPolicy } from '../http/pages';
 import { appPagePolicy, registerSecurityHeaders } from '../http/security_headers';
 import { fileInside, sendStaticFile } from '../http/static_files';
-import { renderMedia } from '../media/media_library';
+import { mediaWidths, renderMedia, requestedWidth } from '../media/media_library';
 import { coverPath } from '../services/property_json';
 
 // Paths that are never pages: their misses stay JSON 404s.
@@ -58,7 +58,11 @@ export function registerWebRoutes(
   registerJsonCompression(app);
 
   app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
-    const media = renderMedia(request.params['*']);
+    const width = requestedWidth(request.query);
+    if (width === null) {
+      return reply.code(400).send({ message: 'این اندازه از تصویر در دسترس نیست.', widths: mediaWidths });
+    }
+    const media = renderMedia(request.params['*'], width);
     if (!media) return reply.code(404).send({ message: 'فایل رسانه پیدا نشد.' });
     return reply.type(media.contentType).header('cache-control', 'public, max-age=86400').send(media.body);
   });
