@@ -3,6 +3,7 @@ import { normalizeSearchText } from '../lib/persian';
 import { addDays, daysInRange, tehranDate, tehranMoment } from '../lib/tehran_time';
 import { runBookingHousekeeping } from './booking_lifecycle';
 import { blockingStatusesSql, unpaidHoldStatuses } from './booking_vocabulary';
+import { byRowIdOrder, KeyIndex, patchSorted, type RecordOrder, recordById } from './catalogue_index';
 import { type DayOverride, nightPrice, type NightPrice, type PriceRules, startingPrice } from './pricing';
 import type { SettingsService } from './settings_service';
 
@@ -212,7 +213,7 @@ export interface CatalogueSnapshot {
   readonly amenities: readonly AmenityDefinition[];
   readonly validUntil: number;
   /** Every media address the catalogue shows (photos, posters, banners). */
-  readonly mediaPaths: ReadonlySet<string>;
+  readonly mediaPaths: { has(path: string): boolean };
   readonly catalogueVersion: string;
   /** The last property change this snapshot has taken in. */
   readonly changeSeq: number;
@@ -220,9 +221,23 @@ export interface CatalogueSnapshot {
   /** By the row id that bookings and reviews refer to. */
   byRowId(id: number): PropertyRecord;
   amenityByIdOrKey(idOrKey: string): AmenityDefinition | undefined;
-  /** Per-snapshot memo of the properties in each search order. */
-  readonly orders: Map<string, readonly PropertyRecord[]>;
+  /** The properties in this order: sorted once, then patched by each refresh. */
+  sortedBy(compare: RecordOrder): readonly PropertyRecord[];
 }
+
+/** A snapshot with what its refresh patches instead of deriving again. */
+interface Held {
+  readonly snapshot: CatalogueSnapshot;
+  /** The orders searches have asked for, by their comparison (filled as they ask). */
+  readonly orders: Map<RecordOrder, readonly PropertyRecord[]>;
+  /** Of the last full build, grown by every refresh since. */
+  readonly keys: KeyIndex;
+  readonly media: KeyIndex;
+}
+
+const keysOf = (record: PropertyRecord) => [record.row.public_id, record.row.slug];
+const mediaOf = (record: PropertyRecord) =>
+  record.media.flatMap((media) => (media.poster_path ? [media.path, media.poster_path] : [media.path]));
 
 interface Versions {
   readonly catalogue: string;
@@ -240,7 +255,7 @@ const ofProperties = 'property_id IN (SELECT value FROM json_each(?))';
  * this process or another one are seen at once and a booking costs one property.
  */
 export class Catalogue {
-  private current: CatalogueSnapshot | null = null;
+  private current: Held | null = null;
   private readonly versionStatement;
 
   constructor(
@@ -257,7 +272,8 @@ export class Catalogue {
   snapshot(): CatalogueSnapshot {
     const row = this.versionStatement.get()!;
     const versions: Versions = { catalogue: row.catalogue ?? '', changes: row.changes ?? 0 };
-    const current = this.current;
+    const held = this.current;
+    const current = held?.snapshot;
     const now = this.now();
     if (
       current &&
@@ -269,13 +285,13 @@ export class Catalogue {
     }
     if (runBookingHousekeeping(this.db, this.settings, now)) return this.snapshot();
     this.current =
-      current && current.catalogueVersion === versions.catalogue && current.today === tehranDate(now)
-        ? this.refresh(current, versions)
+      held && held.snapshot.catalogueVersion === versions.catalogue && held.snapshot.today === tehranDate(now)
+        ? this.refresh(held, versions)
         : this.build(versions);
-    return this.current;
+    return this.current.snapshot;
   }
 
-  private build(versions: Versions): CatalogueSnapshot {
+  private build(versions: Versions): Held {
     const today = tehranDate(this.now());
     const db = this.db;
     const amenities = db
@@ -298,26 +314,44 @@ export class Catalogue {
       amenityById,
       ids.map((row) => row.id),
     );
-    return this.assemble(today, amenities, records, versions);
+    const properties = [...records.values()].sort(byRowIdOrder);
+    const indexes = {
+      orders: new Map<RecordOrder, readonly PropertyRecord[]>(),
+      keys: new KeyIndex(keysOf),
+      media: new KeyIndex(mediaOf),
+    };
+    indexes.keys.add(properties);
+    indexes.media.add(properties);
+    return { ...indexes, snapshot: this.assemble(today, amenities, properties, versions, indexes) };
   }
 
-  /** The same snapshot with the properties changed since it was taken loaded again. */
-  private refresh(current: CatalogueSnapshot, versions: Versions): CatalogueSnapshot {
+  /**
+   * The same snapshot with the properties changed since it was taken loaded again and
+   * patched into its lists and indexes: the unchanged records, their cards and their
+   * places are kept, so a write costs what it changed.
+   */
+  private refresh(current: Held, versions: Versions): Held {
+    const { snapshot } = current;
     const changed = this.db
       .prepare<[number], { property_id: number }>(
         'SELECT DISTINCT property_id FROM property_changes WHERE seq > ?',
       )
-      .all(current.changeSeq)
+      .all(snapshot.changeSeq)
       .map((row) => row.property_id);
-    const amenityById = new Map(current.amenities.map((a) => [a.id, a]));
-    const loaded = this.load(current.today, amenityById, changed);
-    const records = new Map(current.properties.map((record) => [record.row.id, record]));
-    for (const id of changed) {
-      const record = loaded.get(id);
-      if (record) records.set(id, record);
-      else records.delete(id);
-    }
-    return this.assemble(current.today, current.amenities, records, versions);
+    const amenityById = new Map(snapshot.amenities.map((a) => [a.id, a]));
+    const added = [...this.load(snapshot.today, amenityById, changed).values()];
+    const removed = changed.flatMap((id) => recordById(snapshot.properties, id) ?? []);
+    current.keys.add(added);
+    current.media.add(added);
+    const properties = patchSorted(snapshot.properties, removed, added, byRowIdOrder);
+    const orders = new Map(
+      [...current.orders].map(([compare, sorted]) => [compare, patchSorted(sorted, removed, added, compare)]),
+    );
+    const indexes = { orders, keys: current.keys, media: current.media };
+    return {
+      ...indexes,
+      snapshot: this.assemble(snapshot.today, snapshot.amenities, properties, versions, indexes),
+    };
   }
 
   /** The records of the properties with these row ids, from their rows. */
@@ -432,38 +466,24 @@ export class Catalogue {
   private assemble(
     today: string,
     amenities: readonly AmenityDefinition[],
-    records: ReadonlyMap<number, PropertyRecord>,
+    properties: readonly PropertyRecord[],
     versions: Versions,
+    { orders, keys, media }: Omit<Held, 'snapshot'>,
   ): CatalogueSnapshot {
-    const properties = [...records.values()].sort((a, b) => a.row.id - b.row.id);
     let validUntil = tehranMoment(addDays(today, 1)).getTime();
     for (const record of properties) validUntil = Math.min(validUntil, record.nextDeadline);
-    // Collected when a media address is first asked for: a refresh after a write need not.
-    let mediaPaths: Set<string> | undefined;
-    const collectMediaPaths = () => {
-      const paths = new Set<string>();
-      const banners = this.db
-        .prepare<[], { media_path: string | null; mobile_media_path: string | null }>(
-          'SELECT media_path, mobile_media_path FROM banners',
-        )
-        .all();
-      for (const banner of banners) {
-        if (banner.media_path) paths.add(banner.media_path);
-        if (banner.mobile_media_path) paths.add(banner.mobile_media_path);
-      }
-      for (const record of properties) {
-        for (const media of record.media) {
-          paths.add(media.path);
-          if (media.poster_path) paths.add(media.poster_path);
-        }
-      }
-      return paths;
-    };
-    const byKey = new Map<string, PropertyRecord>();
-    for (const record of properties) {
-      byKey.set(record.row.public_id, record);
-      byKey.set(record.row.slug, record);
-    }
+    const byRowId = (id: number) => recordById(properties, id);
+    // Read when a media address is first asked for: a refresh after a write need not.
+    let bannerPaths: Set<string> | undefined;
+    const readBannerPaths = () =>
+      new Set(
+        this.db
+          .prepare<[], { media_path: string | null; mobile_media_path: string | null }>(
+            'SELECT media_path, mobile_media_path FROM banners',
+          )
+          .all()
+          .flatMap((banner) => [banner.media_path ?? [], banner.mobile_media_path ?? []].flat()),
+      );
     const amenityByKey = new Map<string, AmenityDefinition>();
     for (const amenity of amenities) {
       amenityByKey.set(String(amenity.id), amenity);
@@ -474,15 +494,19 @@ export class Catalogue {
       properties,
       amenities,
       validUntil,
-      get mediaPaths() {
-        return (mediaPaths ??= collectMediaPaths());
+      mediaPaths: {
+        has: (path) => (bannerPaths ??= readBannerPaths()).has(path) || media.has(path, byRowId),
       },
       catalogueVersion: versions.catalogue,
       changeSeq: versions.changes,
-      byIdOrSlug: (idOrSlug) => byKey.get(idOrSlug),
-      byRowId: (id) => records.get(id)!,
+      byIdOrSlug: (idOrSlug) => keys.last(idOrSlug, byRowId),
+      byRowId: (id) => byRowId(id)!,
       amenityByIdOrKey: (idOrKey) => amenityByKey.get(idOrKey),
-      orders: new Map(),
+      sortedBy: (compare) => {
+        let sorted = orders.get(compare);
+        if (!sorted) orders.set(compare, (sorted = [...properties].sort(compare)));
+        return sorted;
+      },
     };
   }
 }

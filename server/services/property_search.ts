@@ -7,6 +7,7 @@ import { pageMeta, pageSchema } from '../lib/pagination';
 import { checkStayWindow } from '../lib/stay_window';
 import { parseInput, wholeNumber } from '../lib/validation';
 import type { CatalogueSnapshot, PropertyRecord } from './catalogue';
+import type { RecordOrder } from './catalogue_index';
 import { propertyCardJson, propertyCardWithStayJson, type SearchedStay } from './property_json';
 
 const flag = z
@@ -123,7 +124,7 @@ function matchesAmenity(
   return true;
 }
 
-const comparators: Record<(typeof sortKeys)[number], (a: PropertyRecord, b: PropertyRecord) => number> = {
+const comparators: Record<(typeof sortKeys)[number], RecordOrder> = {
   // ISO moments of one format order as plain strings.
   latest: (a, b) =>
     (a.row.created_at < b.row.created_at ? 1 : a.row.created_at > b.row.created_at ? -1 : 0) ||
@@ -165,13 +166,6 @@ function matches(snapshot: CatalogueSnapshot, record: PropertyRecord, terms: Sea
   if (!terms.amenities.every((condition) => matchesAmenity(snapshot, record, condition))) return false;
   if (terms.nights && !record.isFreeOn(terms.nights)) return false;
   return true;
-}
-
-/** The catalogue in a search order, sorted once per snapshot. */
-function inOrder(snapshot: CatalogueSnapshot, sort: (typeof sortKeys)[number]): readonly PropertyRecord[] {
-  let sorted = snapshot.orders.get(sort);
-  if (!sorted) snapshot.orders.set(sort, (sorted = [...snapshot.properties].sort(comparators[sort])));
-  return sorted;
 }
 
 /** Settings a search prices a dated stay with. */
@@ -219,9 +213,9 @@ export function searchProperties(
       .filter(Boolean),
     nights,
   };
-  const found = inOrder(snapshot, query.sort ?? 'latest').filter((record) =>
-    matches(snapshot, record, terms),
-  );
+  const found = snapshot
+    .sortedBy(comparators[query.sort ?? 'latest'])
+    .filter((record) => matches(snapshot, record, terms));
   const total = found.length;
   const start = (query.page - 1) * query.per_page;
   const items = found
