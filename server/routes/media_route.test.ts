@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { drawnPictureWidths } from '@/shared/ui/remote_image_widths';
+
+import { mediaWidths } from '../media/media_library';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 /** Width and height from a PNG's header. */
@@ -53,6 +56,10 @@ describe('the width choice of drawn media', () => {
       expect((await answer.json()).message).toMatch(/[\u0600-\u06FF]/);
     },
   );
+
+  test('the web app offers exactly the widths drawn here', () => {
+    expect(drawnPictureWidths).toEqual(mediaWidths);
+  });
 
   test('a vector drawing or a video has no width choice, and an address nothing names stays unknown', async () => {
     expect((await fetchMedia(`${vector}?w=640`)).status).toBe(404);

@@ -8,7 +8,10 @@ export interface RemoteImageProps {
   style?: StyleProp<ImageStyle>;
   onLoad?: () => void;
   onError?: () => void;
-  /** Read out in place of the picture; without one the picture is decoration. */
+  /**
+   * Read out in place of the picture (its `alt` on the web); without one the picture is
+   * decoration, hidden from assistive technology.
+   */
   accessibilityLabel?: string;
   /** In a recycled list cell, the item shown: a cell moved to another item drops the old picture at once. */
   recyclingKey?: string;
@@ -27,6 +30,7 @@ export function RemoteImage({ uri, fit, ...rest }: RemoteImageProps) {
       cachePolicy="disk"
       transition={150}
       accessibilityIgnoresInvertColors
+      accessible={rest.accessibilityLabel !== undefined}
       {...rest}
     />
   );

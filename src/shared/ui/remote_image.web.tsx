@@ -1,7 +1,10 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { Image } from 'react-native';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildSettings } from '@/core/config/build_settings';
 
 import type { RemoteImageProps } from './remote_image';
+import { drawnPictureSrcSet } from './remote_image_widths';
 
 /** How near the screen (vertically, and across a sideways row) a picture starts loading. */
 const nearMargin = '50%';
@@ -22,41 +25,82 @@ function onScreen(box: Element): boolean {
 }
 
 /**
- * True once the box comes near the screen. The first screen's pictures are seen in the same
- * commit, so they are asked for at once; the rest when scrolling (down the page or along a row)
- * brings them near.
+ * The box's width in CSS pixels once it comes near the screen, for the browser to pick the
+ * picture's width by; 0 when it has none to measure. The first screen's pictures are seen in
+ * the same commit, so they are asked for at once; the rest when scrolling (down the page or
+ * along a row) brings them near.
  */
-function useNearScreen(ref: RefObject<Image | null>): boolean {
-  const [near, setNear] = useState(false);
+function useNearScreenWidth(ref: RefObject<View | null>): number | undefined {
+  const [width, setWidth] = useState<number>();
   useLayoutEffect(() => {
     // On the web a host component's ref is its element.
-    const box = ref.current as unknown as Element | null;
-    if (near || !box) return;
+    const box = ref.current as unknown as HTMLElement | null;
+    if (width !== undefined || !box) return;
+    // The layout width: a zoomed viewer's transform is no reason for a larger picture.
+    const seen = () => setWidth(box.offsetWidth);
     if (typeof IntersectionObserver === 'undefined' || onScreen(box)) {
-      setNear(true);
+      seen();
       return;
     }
     // scrollMargin widens the scrolling rows too, where the browser has it.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        if (entries.some((entry) => entry.isIntersecting)) seen();
       },
       { rootMargin: nearMargin, scrollMargin: nearMargin } as IntersectionObserverInit,
     );
     observer.observe(box);
     return () => observer.disconnect();
-  }, [near, ref]);
-  return near;
+  }, [width, ref]);
+  return width;
 }
 
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  // A picture not asked for yet shows nothing rather than its alt text.
+  color: 'transparent',
+};
+
 /**
- * The web build draws pictures with react-native-web's image, which it carries anyway;
- * the browser caches them by their HTTP headers. A picture is asked for only when it comes
- * near the screen, so a long page does not load its lower rows up front. Cells are not
- * recycled on the web.
+ * The web build draws a picture as the browser's own image, cached by its HTTP headers.
+ * Its `alt` is the label (empty for decoration). A picture the backend draws offers each
+ * of its widths, so the browser takes the one its box needs at the screen's pixel density.
+ * A picture is asked for only when it comes near the screen, so a long page does not load
+ * its lower rows up front. Cells are not recycled on the web.
  */
-export function RemoteImage({ uri, fit, recyclingKey: _recycled, ...rest }: RemoteImageProps) {
-  const box = useRef<Image>(null);
-  const near = useNearScreen(box);
-  return <Image ref={box} source={near ? { uri } : undefined} resizeMode={fit} {...rest} />;
+export function RemoteImage({
+  uri,
+  fit,
+  style,
+  onLoad,
+  onError,
+  accessibilityLabel,
+  testID,
+  recyclingKey: _recycled,
+}: RemoteImageProps) {
+  const box = useRef<View>(null);
+  const width = useNearScreenWidth(box);
+  const near = width !== undefined;
+  const srcSet = near ? drawnPictureSrcSet(uri, buildSettings.backendOrigin) : undefined;
+  return (
+    <View ref={box} testID={testID} style={[styles.box, style]}>
+      <img
+        src={near ? uri : undefined}
+        srcSet={srcSet}
+        sizes={srcSet && width ? `${Math.ceil(width)}px` : undefined}
+        alt={accessibilityLabel ?? ''}
+        decoding="async"
+        draggable={false}
+        onLoad={() => onLoad?.()}
+        onError={() => onError?.()}
+        style={{ ...pictureStyle, objectFit: fit }}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

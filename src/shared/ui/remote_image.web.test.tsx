@@ -1,0 +1,92 @@
+import { act } from 'react';
+
+import { buildSettings } from '@/core/config/build_settings';
+
+import { RemoteImage } from './remote_image.web';
+import { drawnPictureWidths } from './remote_image_widths';
+
+// react-dom ships without type declarations here; these are the calls the test needs.
+const { createRoot } = jest.requireActual<{
+  createRoot: (container: Element) => { render: (element: unknown) => void; unmount: () => void };
+}>('react-dom/client');
+
+const drawn = `${buildSettings.backendOrigin}/media/scenes/villa-pool-31.png`;
+
+const unmounts: (() => void)[] = [];
+
+/** The picture as the browser gets it, drawn in a box of the given width. */
+function pictureIn(element: React.ReactElement, boxWidth = 0): HTMLImageElement {
+  jest.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(boxWidth);
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(element));
+  unmounts.push(() => act(() => root.unmount()));
+  return container.querySelector('img')!;
+}
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => {
+  unmounts.splice(0).forEach((unmount) => unmount());
+  jest.restoreAllMocks();
+  document.body.innerHTML = '';
+  delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+});
+
+test('a picture the backend draws offers each of its widths, for the width of its box', () => {
+  const picture = pictureIn(<RemoteImage uri={drawn} fit="cover" />, 347.5);
+  expect(picture.getAttribute('src')).toBe(drawn);
+  expect(picture.getAttribute('srcset')).toBe(
+    drawnPictureWidths.map((width) => `${drawn}?w=${width} ${width}w`).join(', '),
+  );
+  expect(picture.getAttribute('sizes')).toBe('348px');
+});
+
+test.each([
+  ['another host', 'https://cdn.example/media/scenes/villa-pool-31.png'],
+  ['a vector drawing', `${buildSettings.backendOrigin}/media/scenes/villa-pool-31.svg`],
+  ['an address with a query of its own', `${drawn}?v=2`],
+  ['a picture outside the media', `${buildSettings.backendOrigin}/api/v1/media/storage/a.png`],
+])('%s is shown as it is', (_case, uri) => {
+  const picture = pictureIn(<RemoteImage uri={uri} fit="cover" />, 300);
+  expect(picture.getAttribute('src')).toBe(uri);
+  expect(picture.hasAttribute('srcset')).toBe(false);
+  expect(picture.hasAttribute('sizes')).toBe(false);
+});
+
+test.each<[string, string | undefined, string]>([
+  ['a labelled picture has its label as alt', 'حیاط و استخر', 'حیاط و استخر'],
+  ['a decorative one an empty alt', undefined, ''],
+])('%s', (_case, label, alt) => {
+  const picture = pictureIn(<RemoteImage uri={drawn} fit="contain" accessibilityLabel={label} />);
+  expect(picture.getAttribute('alt')).toBe(alt);
+  // Nothing else names it: the label is the picture's own.
+  expect(picture.parentElement!.hasAttribute('aria-label')).toBe(false);
+});
+
+test('a picture box with nothing to measure lets the browser assume the window width', () => {
+  const picture = pictureIn(<RemoteImage uri={drawn} fit="cover" />, 0);
+  expect(picture.hasAttribute('srcset')).toBe(true);
+  expect(picture.hasAttribute('sizes')).toBe(false);
+});
+
+test('a picture far from the screen asks for none of its widths until it comes near', () => {
+  let comeNear: (() => void) | undefined;
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+    constructor(seen: (entries: { isIntersecting: boolean }[]) => void) {
+      comeNear = () => seen([{ isIntersecting: true }]);
+    }
+    observe() {}
+    disconnect() {}
+  };
+  jest
+    .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    .mockReturnValue({ top: 5000, bottom: 5200, left: 0, right: 300, width: 300, height: 200 } as DOMRect);
+  const picture = pictureIn(<RemoteImage uri={drawn} fit="cover" />, 300);
+  expect(['src', 'srcset', 'sizes'].filter((name) => picture.hasAttribute(name))).toEqual([]);
+  act(() => comeNear!());
+  expect(picture.getAttribute('sizes')).toBe('300px');
+  expect(picture.getAttribute('srcset')).toContain(`${drawn}?w=1280 1280w`);
+});
