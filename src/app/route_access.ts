@@ -30,6 +30,9 @@ export const routeAccess = {
 
 export type RouteAccess = 'public' | 'signIn' | 'customer';
 
+/** A route as its file under src/routes names it. */
+export type RoutePath = keyof typeof routeAccess;
+
 function segmentsOf(path: string): string[] {
   return path.split('/').slice(1);
 }
@@ -61,4 +64,13 @@ export function isCustomerOnlyPath(path: string): boolean {
 
 export function isSignInPath(path: string): boolean {
   return signInRoutes.some((route) => pathMatches(route, path, false));
+}
+
+/** The route that answers `path` (a trailing slash aside); a path of its own wins over a "[id]" one. */
+export function routeOfPath(path: string): RoutePath | undefined {
+  const trimmed = path.length > 1 ? path.replace(/\/+$/, '') : path;
+  const routes = Object.keys(routeAccess) as RoutePath[];
+  return (
+    routes.find((route) => route === trimmed) ?? routes.find((route) => pathMatches(route, trimmed, false))
+  );
 }

@@ -1,3 +1,11 @@
+import { RouteDocumentTitle } from '@/app/document_title';
 import { KelmoraApp } from '@/app/kelmora_app';
 
-export default KelmoraApp;
+export default function RootLayout() {
+  return (
+    <>
+      <RouteDocumentTitle />
+      <KelmoraApp />
+    </>
+  );
+}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '@/core/config/build_settings';
 import { useCompositionRoot } from '@/app/composition_root';
+import { useDocumentTitle } from '@/app/document_title';
 import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { PropertyAmenity, PropertyItem, PropertyRule } from '@/features/properties/data/property_model';
@@ -49,6 +50,7 @@ export interface PropertyDetailPageProps {
 export function PropertyDetailPage({ id, stay = {} }: PropertyDetailPageProps) {
   const root = useCompositionRoot();
   const property = useQuery(propertyDetailProvider(id));
+  useDocumentTitle(property.data?.title);
   const router = useRouter();
   // A page opened straight from a link has nothing beneath it to go back to.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));

@@ -4,7 +4,9 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot, useShared } from '@/app/composition_root';
+import { useDocumentTitle } from '@/app/document_title';
 import { RouteAppBarScreen } from '@/app/route_app_bar';
+import { pageTitles } from '@/app/route_titles';
 import { kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { useHolderState } from '@/core/state/state_holder';
 import { JalaliCalendar } from '@/core/utils';
@@ -48,6 +50,7 @@ export function BookingFlowPage({ propertyId, checkIn, checkOut, guests }: Booki
   const user = useHolderState(useShared(authControllerProvider)).session?.user;
   const propertyQuery = useQuery(propertyDetailProvider(propertyId));
   const property = propertyQuery.data;
+  useDocumentTitle(property && pageTitles.booking(property.title));
   const settings = useQuery(publicSettingsProvider).data ?? PublicSettings.fallback;
   const [today] = useState(() => new Date());
 

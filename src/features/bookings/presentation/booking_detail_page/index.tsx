@@ -2,6 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
+import { useDocumentTitle } from '@/app/document_title';
+import { pageTitles } from '@/app/route_titles';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { bookingDetailProvider } from '@/features/booking/data/booking_providers';
@@ -25,6 +27,7 @@ export function BookingDetailPage({ id }: { id: string }) {
   const root = useCompositionRoot();
   const theme = useKelmoraTheme();
   const booking = useQuery(bookingDetailProvider(id));
+  useDocumentTitle(booking.data?.bookingCode && pageTitles.bookingDetail(booking.data.bookingCode));
   const refresh = useGuardedAction(async () => {
     await root.refresh(bookingDetailProvider(id));
   });
