@@ -9,53 +9,6 @@ const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING_IMPACTS: readonly ImpactValue[] = ['critical', 'serious'];
 
 /**
- * Text colours on fills of the theme that miss 4.5:1 and wait for a decision on the theme's
- * status, offer and holiday colours (the muted colour was darkened for the same reason).
- * Only these exact pairs, and only the contrast rule, pass; any other pair fails.
- */
-const KNOWN_CONTRAST_PAIRS: readonly (readonly [fg: string, bg: string])[] = [
-  // Holiday, gold and warning amber (#D39318) on white, the orange soft and the warm fills.
-  ['#d39318', '#ffffff'],
-  ['#d39318', '#ffedd5'],
-  ['#d39318', '#f2e7d1'],
-  ['#d39318', '#faf2e3'],
-  // White on the offer orange of discount badges.
-  ['#ffffff', '#ff8a00'],
-  // Success green and the danger red on their soft fills.
-  ['#25824f', '#e5f0ea'],
-  ['#25824f', '#1a3026'],
-  ['#d62f2f', '#fff1f2'],
-  ['#d62f2f', '#fae6e6'],
-  // The dark theme's primary on its green soft fill, and white on that primary.
-  ['#48a381', '#183629'],
-  ['#48a381', '#1e342c'],
-  ['#ffffff', '#48a381'],
-  // The backend's sandbox gateway page: its muted note.
-  ['#7b8a85', '#ffffff'],
-];
-
-interface ContrastData {
-  readonly fgColor?: string;
-  readonly bgColor?: string;
-}
-
-function isKnownContrastPair(node: NodeResult): boolean {
-  const data = node.any[0]?.data as ContrastData | undefined;
-  return KNOWN_CONTRAST_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
-}
-
-/** The violations left once the known contrast pairs are taken out. */
-function withoutKnownPairs(violations: readonly Result[]): Result[] {
-  return violations
-    .map((violation) =>
-      violation.id === 'color-contrast'
-        ? { ...violation, nodes: violation.nodes.filter((node) => !isKnownContrastPair(node)) }
-        : violation,
-    )
-    .filter((violation) => violation.nodes.length > 0);
-}
-
-/**
  * react-native-web draws every text as a block of its own, and axe joins the blocks of a
  * control without a space («تاریخ اقامت» + «۳ دی» reads «تاریخ اقامت۳ دی»), so a name that
  * holds each visible text, in order, still fails its label-in-name check. Such a node is
@@ -177,8 +130,8 @@ export async function checkAccessibility(page: Page, screen: string, artifactsDi
   const dir = path.join(artifactsDir, 'accessibility');
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, `${screen}.json`), JSON.stringify(results.violations, null, 2));
-  const failing = (await withoutExemptNodes(page, withoutKnownPairs(results.violations))).filter(
-    (violation) => FAILING_IMPACTS.includes(violation.impact ?? 'minor'),
+  const failing = (await withoutExemptNodes(page, results.violations)).filter((violation) =>
+    FAILING_IMPACTS.includes(violation.impact ?? 'minor'),
   );
   if (failing.length > 0) throw new Error(describeViolations(screen, failing));
 }

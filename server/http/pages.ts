@@ -14,11 +14,11 @@ export function escapeHtml(text: string): string {
 const styles = `
 *{box-sizing:border-box}body{margin:0;font-family:Vazirmatn,Tahoma,sans-serif;background:linear-gradient(160deg,#0f5c4a,#1d8a6b 55%,#e9f5ef 55%);min-height:100vh;color:#1c2b26;display:flex;align-items:center;justify-content:center;padding:24px}
 .card{background:#fff;border-radius:22px;box-shadow:0 18px 50px rgba(8,45,35,.25);max-width:440px;width:100%;padding:28px}
-h1{font-size:20px;margin:0 0 6px}p{line-height:1.9;margin:6px 0;color:#4a5b55}.badge{display:inline-block;background:#fff4dd;color:#9a6a00;border-radius:99px;padding:4px 12px;font-size:12px;font-weight:700}
+h1{font-size:20px;margin:0 0 6px}p{line-height:1.9;margin:6px 0;color:#4a5b55}.badge{display:inline-block;background:#fff4dd;color:#835b0f;border-radius:99px;padding:4px 12px;font-size:12px;font-weight:700}
 .row{display:flex;justify-content:space-between;border-bottom:1px dashed #d8e4df;padding:10px 0;font-size:14px}.row b{color:#0f5c4a}
 .amount{font-size:26px;font-weight:800;color:#0f5c4a;text-align:center;margin:18px 0}
 button{width:100%;border:0;border-radius:14px;padding:14px;font:inherit;font-size:16px;font-weight:700;cursor:pointer;margin-top:10px}
-.ok{background:#1d8a6b;color:#fff}.fail{background:#fdecec;color:#b42323}.muted{font-size:12px;color:#7b8a85;text-align:center}`;
+.ok{background:#1a7f62;color:#fff}.fail{background:#fdecec;color:#b42323}.muted{font-size:12px;color:#5f6f69;text-align:center}`;
 
 // Submits the merchant launch page's form as soon as it is read.
 const launchScript = "document.getElementById('payment').submit();";

@@ -24,7 +24,7 @@ test('each appearance carries its own brand colours and shadow', () => {
     softShadow: { boxShadow: '0px 14px 28px rgba(23, 60, 48, 0.075)' },
   });
   expect(KelmoraTheme.dark).toMatchObject({
-    primary: '#48A381',
+    primary: '#55B490',
     kelmoraBackground: '#0E1613',
     kelmoraSurface: '#182520',
     outlineVariant: 'rgba(48, 65, 57, 0.78)',

@@ -51,8 +51,14 @@ export interface KelmoraBrandColors {
   /** Details the customer still has to complete (badges, notices, status tiles). */
   readonly kelmoraAttention: string;
   readonly kelmoraAttentionSoft: string;
-  /** Star icons and the gold accent of the rating and discount filters. */
+  /** Star icons: a mark, bright enough to read as gold, 3:1 on every fill it sits on. */
   readonly kelmoraGold: string;
+  /**
+   * Gold that carries text: a rating out of five, and the rating and discount filters (their
+   * labels and icons, and their fill when chosen, with `kelmoraOnGoldAccent` on it).
+   */
+  readonly kelmoraGoldAccent: string;
+  readonly kelmoraOnGoldAccent: string;
   /** Holidays on the booking calendar: the day number, its dot and the legend. */
   readonly kelmoraHoliday: string;
   /** The closed-day mark of the booking calendar's legend, strong enough on either background. */
@@ -61,9 +67,12 @@ export interface KelmoraBrandColors {
   readonly kelmoraStatusWarning: string;
   readonly kelmoraStatusSuccess: string;
   readonly kelmoraStatusDanger: string;
-  /** The discount badge on cover images. */
+  /** The heart of a saved place, on its light disc over cover images in either appearance. */
+  readonly kelmoraSavedHeart: string;
+  /** The discount badge on cover images, with `kelmoraOnOffer` on it. */
   readonly kelmoraOffer: string;
-  /** Icons and labels on accent fills and on cover images. */
+  readonly kelmoraOnOffer: string;
+  /** Icons and labels on cover images and the dark shades laid over them. */
   readonly kelmoraOnAccent: string;
   /** Pills laid over cover images. */
   readonly kelmoraImagePill: string;
@@ -126,6 +135,18 @@ function buildTheme(
   });
 }
 
+/**
+ * Colours that carry text keep 4.5:1 on every fill they are drawn on (their own faint tint
+ * included) and marks keep 3:1, in both appearances; the amber and red of the light theme are
+ * deeper than the brand's bright amber #D39318 and red #D62F2F for that reason.
+ */
+const lightTones = { amber: '#835B0F', red: '#B92424' } as const;
+const darkTones = { amber: '#D39318', red: '#F87171' } as const;
+/** The offer badge keeps the brand's bright orange in both appearances, with dark text on it. */
+const offerOrange = '#FF8A00';
+/** Text on the bright orange and amber fills. */
+const deepBrown = '#2B1700';
+
 const light = buildTheme(
   'light',
   {
@@ -137,7 +158,7 @@ const light = buildTheme(
     onSecondaryContainer: '#0F3B2C',
     surface: '#FFFFFF',
     onSurface: '#1A2822',
-    error: '#D62F2F',
+    error: lightTones.red,
     onError: '#FFFFFF',
     outline: '#CAD8D1',
     inverseSurface: '#2A3832',
@@ -164,15 +185,19 @@ const light = buildTheme(
     kelmoraInfoBorder: '#BFDBFE',
     kelmoraDiscountText: '#C2410C',
     kelmoraDiscountSoft: '#FFEDD5',
-    kelmoraAttention: '#D39318',
+    kelmoraAttention: lightTones.amber,
     kelmoraAttentionSoft: 'rgba(211, 147, 24, 0.12)',
-    kelmoraGold: '#D39318',
-    kelmoraHoliday: '#D39318',
+    kelmoraGold: '#A87414',
+    kelmoraGoldAccent: lightTones.amber,
+    kelmoraOnGoldAccent: '#FFFFFF',
+    kelmoraHoliday: lightTones.amber,
     kelmoraClosedMark: '#991B1B',
-    kelmoraStatusWarning: '#D39318',
-    kelmoraStatusSuccess: '#25824F',
-    kelmoraStatusDanger: '#D62F2F',
-    kelmoraOffer: '#FF8A00',
+    kelmoraStatusWarning: lightTones.amber,
+    kelmoraStatusSuccess: '#206F43',
+    kelmoraStatusDanger: lightTones.red,
+    kelmoraSavedHeart: lightTones.red,
+    kelmoraOffer: offerOrange,
+    kelmoraOnOffer: deepBrown,
     kelmoraOnAccent: '#FFFFFF',
     kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',
     kelmoraImageShade: '#000000',
@@ -188,7 +213,8 @@ const light = buildTheme(
 const dark = buildTheme(
   'dark',
   {
-    primary: '#48A381',
+    // Light enough for 4.5:1 on the dark green fills and on its own tint; dark text on it.
+    primary: '#55B490',
     onPrimary: '#071A13',
     secondary: '#67C39F',
     onSecondary: '#071A13',
@@ -196,7 +222,7 @@ const dark = buildTheme(
     onSecondaryContainer: '#CFEBDD',
     surface: '#182520',
     onSurface: '#E9F1ED',
-    error: '#F87171',
+    error: darkTones.red,
     onError: '#3B0A0A',
     outline: '#304139',
     inverseSurface: '#E9F1ED',
@@ -222,15 +248,19 @@ const dark = buildTheme(
     kelmoraInfoBorder: '#24546A',
     kelmoraDiscountText: '#FDBA74',
     kelmoraDiscountSoft: '#3F2310',
-    kelmoraAttention: '#D39318',
+    kelmoraAttention: darkTones.amber,
     kelmoraAttentionSoft: 'rgba(211, 147, 24, 0.16)',
-    kelmoraGold: '#D39318',
-    kelmoraHoliday: '#D39318',
+    kelmoraGold: darkTones.amber,
+    kelmoraGoldAccent: darkTones.amber,
+    kelmoraOnGoldAccent: deepBrown,
+    kelmoraHoliday: darkTones.amber,
     kelmoraClosedMark: '#FCA5A5',
-    kelmoraStatusWarning: '#D39318',
-    kelmoraStatusSuccess: '#25824F',
-    kelmoraStatusDanger: '#D62F2F',
-    kelmoraOffer: '#FF8A00',
+    kelmoraStatusWarning: darkTones.amber,
+    kelmoraStatusSuccess: '#3CBF77',
+    kelmoraStatusDanger: darkTones.red,
+    kelmoraSavedHeart: lightTones.red,
+    kelmoraOffer: offerOrange,
+    kelmoraOnOffer: deepBrown,
     kelmoraOnAccent: '#FFFFFF',
     kelmoraImagePill: 'rgba(0, 0, 0, 0.48)',
     kelmoraImageShade: '#000000',

@@ -111,9 +111,12 @@ const dayNumber = (date: string, digits: string) =>
 // Colours as the animation writes them.
 const white = 'rgba(255, 255, 255, 1)';
 
-test.each(['light', 'dark'] as const)(
-  'in the %s appearance the selected day is white on the primary fill',
-  async (mode) => {
+test.each([
+  ['light', white],
+  ['dark', 'rgba(7, 26, 19, 1)'],
+] as const)(
+  "in the %s appearance the selected day is in the primary fill's on-colour %s",
+  async (mode, onPrimary) => {
     let root!: CompositionRoot;
     renderField('1992-06-14', (form) => ({ compositionRoot: root } = renderWithRoot(form)));
     await act(() => Promise.resolve()); // the stored appearance has been read
@@ -123,7 +126,7 @@ test.each(['light', 'dark'] as const)(
     expect(screen.getByText('تاریخ تولد')).toHaveStyle({ color: mode === 'dark' ? '#A4B7AE' : '#586D64' });
     openSheet();
     expect(screen.getByRole('button', { name: '۲۴ خرداد ۱۳۷۱' })).toBeSelected();
-    expect(dayNumber('۲۴ خرداد ۱۳۷۱', '۲۴')).toHaveStyle({ color: white });
+    expect(dayNumber('۲۴ خرداد ۱۳۷۱', '۲۴')).toHaveStyle({ color: onPrimary });
   },
 );
 

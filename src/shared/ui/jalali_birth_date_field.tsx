@@ -235,11 +235,10 @@ function DayCell({ cell, onSelect }: { cell: BirthDateDayCell; onSelect: (day: n
           },
         ]}
       >
-        {/* White on the primary fill in both appearances: dark's on-primary is a dark green. */}
         <Animated.Text
           style={[
             appTextStyle(theme, { weight: 700, align: 'center' }),
-            { color: mix(theme.kelmoraText, theme.kelmoraOnAccent) },
+            { color: mix(theme.kelmoraText, theme.onPrimary) },
           ]}
         >
           {JalaliFormatter.toPersianDigits(String(cell.day))}

@@ -43,9 +43,9 @@ describe('booking status vocabulary', () => {
   });
 
   test.each([
-    ['confirmed', '#25824F'],
-    ['awaiting_payment', '#D39318'],
-    ['cancelled_by_host', '#D62F2F'],
+    ['confirmed', '#206F43'],
+    ['awaiting_payment', '#835B0F'],
+    ['cancelled_by_host', '#B92424'],
     ['awaiting_host_approval', '#2C6D55'],
     [undefined, '#2C6D55'],
   ])('badge colour of %s is %s on the light theme, the primary colour as accent', (status, color) => {

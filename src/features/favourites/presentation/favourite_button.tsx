@@ -29,7 +29,7 @@ export function FavouriteButton({ item, size, style }: FavouriteButtonProps) {
         <KelmoraIcon
           name={saved ? 'favorite' : 'favorite-border'}
           size={Math.round(size * 0.55)}
-          color={saved ? 'kelmoraStatusDanger' : 'kelmoraImageShade'}
+          color={saved ? 'kelmoraSavedHeart' : 'kelmoraImageShade'}
         />
       }
       label={saved ? favouritesTexts.unsave : favouritesTexts.save}

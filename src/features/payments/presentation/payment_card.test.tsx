@@ -18,9 +18,9 @@ function renderCard(json: Record<string, unknown>, answers: Record<string, FakeA
   return renderWithRoot(<PaymentCard payment={payment(json)} />, { backend: new FakeBackend(answers) });
 }
 
-const green = '#25824F';
-const red = '#D62F2F';
-const amber = '#D39318';
+const green = '#206F43';
+const red = '#B92424';
+const amber = '#835B0F';
 
 test.each([
   ['paid', green],

@@ -164,7 +164,7 @@ function Cover({ coverUrl, recyclingKey, typeLabel, isInstant, discountPercent, 
           <KelmoraPill
             size="tiny"
             text={`${discountPercent}٪ تخفیف`}
-            color="kelmoraOnAccent"
+            color="kelmoraOnOffer"
             fill="kelmoraOffer"
             style={[styles.discountBadge, theme.softShadow]}
           />

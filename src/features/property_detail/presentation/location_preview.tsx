@@ -33,7 +33,7 @@ export function LocationPreview({ property }: { property: PropertyItem }) {
       <MediaShade color={theme.kelmoraImageShade} opacities={[0, 0.22]} />
       <View pointerEvents="none" style={styles.center}>
         <View style={[styles.marker, { backgroundColor: theme.primary }, theme.softShadow]}>
-          <KelmoraIcon name="home" size={26} color="kelmoraOnAccent" />
+          <KelmoraIcon name="home" size={26} color="onPrimary" />
         </View>
       </View>
       <View style={[styles.bar, { backgroundColor: theme.kelmoraSurface }, theme.softShadow]}>

@@ -107,7 +107,7 @@ function MyReviewCard({ review }: { review: ReviewItem }) {
       </View>
       <View style={styles.row}>
         <ReviewStars rating={review.ratingOverall} size={17} />
-        <AppText variant="label" weight={700} color="kelmoraGold">
+        <AppText variant="label" weight={700} color="kelmoraGoldAccent">
           {reviewsTexts.outOfFive(review.ratingOverall)}
         </AppText>
         <AppText variant="caption" color="kelmoraMuted" align="end" style={styles.fill}>

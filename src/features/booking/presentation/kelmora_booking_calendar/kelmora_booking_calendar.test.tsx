@@ -93,14 +93,12 @@ test('shows prices and states of the days', () => {
   }
 });
 
-const amber = '#D39318';
-
 test.each([
-  ['light', '#991B1B'],
-  ['dark', '#FCA5A5'],
+  ['light', '#835B0F', '#991B1B'],
+  ['dark', '#D39318', '#FCA5A5'],
 ] as const)(
-  'in the %s appearance holidays are amber and the closed legend dot is %s',
-  async (mode, closed) => {
+  'in the %s appearance holidays are amber %s and the closed legend dot is %s',
+  async (mode, amber, closed) => {
     const { themeMode } = renderCalendar();
     await act(() => Promise.resolve()); // the stored appearance has been read
     await act(() => themeMode.setMode(mode));

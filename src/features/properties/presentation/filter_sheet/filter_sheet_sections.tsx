@@ -191,7 +191,7 @@ export function ExtrasSection({ draft, update }: SectionProps) {
           icon="local-offer"
           title="فقط اقامتگاه‌های تخفیف‌دار"
           subtitle="نمایش پیشنهادها و تخفیف‌های فعال"
-          accent="kelmoraGold"
+          accent="kelmoraGoldAccent"
           onChanged={(discountedOnly) => update({ discountedOnly })}
         />
       </View>

@@ -18,7 +18,7 @@ export function SelectableFeatureTile({
   icon: KelmoraIconName;
   title: string;
   subtitle: string;
-  accent?: 'primary' | 'kelmoraGold';
+  accent?: 'primary' | 'kelmoraGoldAccent';
   onChanged: (value: boolean) => void;
 }) {
   const theme = useKelmoraTheme();

@@ -16,12 +16,17 @@ import {
 /** The amenities that get a quick button, when the catalogue defines them. */
 const quickAmenityKeys = ['pool', 'yard', 'parking', 'bbq', 'wifi'];
 
+type QuickFilterAccent = 'primary' | 'kelmoraGoldAccent';
+
+/** What a chosen filter's label and icon are drawn in, on its accent fill. */
+const onAccents = { primary: 'onPrimary', kelmoraGoldAccent: 'kelmoraOnGoldAccent' } as const;
+
 export interface QuickFilter {
   readonly key: string;
   readonly label: string;
   readonly icon: KelmoraIconName;
   readonly active: boolean;
-  readonly accent: 'primary' | 'kelmoraGold';
+  readonly accent: QuickFilterAccent;
   readonly onPress: () => void;
 }
 
@@ -68,7 +73,7 @@ export function quickFilters({
       label: 'تخفیف‌دار',
       icon: 'local-offer',
       active: state.discountedOnly,
-      accent: 'kelmoraGold',
+      accent: 'kelmoraGoldAccent',
       onPress: () => change((current) => ({ ...current, discountedOnly: !current.discountedOnly })),
     },
     ...quickAmenityKeys
@@ -87,7 +92,7 @@ export function quickFilters({
       label: 'امتیاز بالا',
       icon: 'star',
       active: state.ratingMin === 4,
-      accent: 'kelmoraGold',
+      accent: 'kelmoraGoldAccent',
       onPress: () => change((current) => ({ ...current, ratingMin: current.ratingMin === 4 ? 0 : 4 })),
     },
   ];
@@ -103,7 +108,7 @@ export function QuickFilterButton({ filter }: { filter: QuickFilter }) {
       iconSize={22}
       selected={filter.active}
       accent={filter.accent}
-      onAccent="kelmoraOnAccent"
+      onAccent={onAccents[filter.accent]}
       offIconColor={filter.accent}
       onPress={filter.onPress}
       style={[
