@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import { addDays } from '../lib/tehran_time';
 import { startTestServer, type TestServer } from '../testing/test_server';
-import { Catalogue } from './catalogue';
+import { Catalogue, type CatalogueSnapshot } from './catalogue';
+import { propertyDetailJson } from './property_json';
+import { searchProperties, sortKeys } from './property_search';
 import { SettingsService } from './settings_service';
 
 const today = '2026-06-16';
@@ -94,5 +96,156 @@ describe('the catalogue after a booking write', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('a refresh after a write answers as a full build would', () => {
+  let server: TestServer;
+  let catalogue: Catalogue;
+  const used = new Set<string>();
+  beforeAll(async () => {
+    server = await startTestServer({ seedProperties: 400 });
+    catalogue = new Catalogue(server.app.db, new SettingsService(server.app.db), server.clock.now);
+  });
+  afterAll(() => server.close());
+
+  const sql = (text: string, ...values: unknown[]) => server.app.db.prepare(text).run(...values);
+  let guests = 0;
+  const holdBy = async (property: Card): Promise<string> => {
+    const token = await server.signIn(`0912${String(5000000 + guests++).padStart(7, '0')}`);
+    const created = await server.post(
+      '/api/v1/bookings',
+      {
+        property_id: property.id,
+        check_in_date: checkIn,
+        check_out_date: checkOut,
+        guests_count: 2,
+        guest_full_name: 'سارا محمدی',
+        guest_mobile: '09121234567',
+        guest_national_code: '2280543214',
+        expected_booking_mode: property.booking_mode,
+      },
+      token,
+    );
+    expect(created.status).toBe(201);
+    return created.body.data.id as string;
+  };
+  const rowId = (property: Card) =>
+    server.app.db
+      .prepare<[string], { id: number }>('SELECT id FROM properties WHERE public_id = ?')
+      .get(property.id)!.id;
+
+  /** Every page of every order, with and without the stay's dates, and the written property's page and nights. */
+  function answers(snapshot: CatalogueSnapshot, property: Card): string[] {
+    const pages = Math.ceil(snapshot.properties.length / 50);
+    const searches = sortKeys.flatMap((sort) =>
+      [{}, { check_in_date: checkIn, check_out_date: checkOut }].flatMap((stay) =>
+        Array.from({ length: pages }, (_, i) =>
+          searchProperties(snapshot, { sort, per_page: '50', page: String(i + 1), ...stay }),
+        ),
+      ),
+    );
+    const record = snapshot.byIdOrSlug(property.id)!;
+    return [
+      ...searches,
+      JSON.stringify(propertyDetailJson(snapshot, record)),
+      JSON.stringify([record.day(checkIn), record.day(addDays(checkIn, 1))]),
+      String(snapshot.byIdOrSlug(record.row.slug) === record),
+      record.media.map((media) => snapshot.mediaPaths.has(media.path)).join(),
+    ];
+  }
+
+  // Each prepares what its write needs, then answers the write itself.
+  const writes: [string, Card['booking_mode'], (property: Card) => Promise<() => unknown>][] = [
+    ['an instant booking holds its nights', 'instant', async (p) => () => holdBy(p)],
+    ['a request holds its nights', 'request', async (p) => () => holdBy(p)],
+    [
+      'the host approves a request',
+      'request',
+      async (p) => {
+        const id = await holdBy(p);
+        return () => server.admin(`/admin/bookings/${id}/approve`);
+      },
+    ],
+    [
+      'an unpaid hold lapses',
+      'instant',
+      async (p) => {
+        await holdBy(p);
+        return () => server.clock.advance(21 * 60_000);
+      },
+    ],
+    [
+      'support cancels a booking',
+      'instant',
+      async (p) => {
+        const id = await holdBy(p);
+        return () => sql("UPDATE bookings SET status = 'cancelled_by_support' WHERE public_id = ?", id);
+      },
+    ],
+    [
+      'the host closes a night',
+      'instant',
+      async (p) => () =>
+        sql(
+          "INSERT INTO calendar_days (property_id, date, is_closed, close_reason) VALUES (?, ?, 1, 'تعمیر')",
+          rowId(p),
+          checkIn,
+        ),
+    ],
+    [
+      'the host offers a day at a discount',
+      'request',
+      async (p) => () =>
+        sql(
+          'INSERT INTO calendar_days (property_id, date, discount_percent) VALUES (?, ?, 40)',
+          rowId(p),
+          addDays(today, 5),
+        ),
+    ],
+    [
+      'the host lowers the prices',
+      'instant',
+      async (p) => () =>
+        sql(
+          `UPDATE properties SET base_price = 90000, tuesday_price = 90000, wednesday_price = 90000,
+           thursday_price = 90000, friday_price = 90000 WHERE id = ?`,
+          rowId(p),
+        ),
+    ],
+    [
+      'an approved review changes its rating',
+      'instant',
+      async (p) => {
+        const id = await holdBy(p);
+        return () =>
+          sql(
+            `INSERT INTO reviews (public_id, booking_id, property_id, customer_id, status, rating_overall,
+               rating_cleanliness, rating_accuracy, rating_host_behavior, rating_location, rating_value, created_at)
+             SELECT 'rv-test', id, property_id, customer_id, 'approved', 1, 1, 1, 1, 1, 1, ? FROM bookings
+             WHERE public_id = ?`,
+            today,
+            id,
+          );
+      },
+    ],
+    [
+      'the property gets a new address name',
+      'request',
+      async (p) => () => sql("UPDATE properties SET slug = 'renamed-garden' WHERE id = ?", rowId(p)),
+    ],
+  ];
+
+  test.each(writes)('%s', async (_name, mode, prepare) => {
+    const free = (await server.get(`${dated}&booking_mode=${mode}`)).body.data as Card[];
+    const property = free.find((card) => !used.has(card.id))!;
+    used.add(property.id);
+    const write = await prepare(property);
+    const before = answers(catalogue.snapshot(), property);
+    await write();
+    const after = answers(catalogue.snapshot(), property);
+    expect(after).not.toEqual(before);
+    const built = new Catalogue(server.app.db, new SettingsService(server.app.db), server.clock.now);
+    expect(after).toEqual(answers(built.snapshot(), property));
   });
 });
