@@ -1,5 +1,5 @@
 import { RouteAppBarScreen } from '@/app/route_app_bar';
-import { AccountPage } from '@/features/account/presentation/account_page';
+import { AccountPage } from '@/features/home/presentation/shell_tab_pages';
 import { accountTexts } from '@/features/account/presentation/account_texts';
 
 export default function AccountRoute() {

@@ -1,5 +1,5 @@
 import { RouteAppBarScreen } from '@/app/route_app_bar';
-import { BookingsPage } from '@/features/bookings/presentation/bookings_page';
+import { BookingsPage } from '@/features/home/presentation/shell_tab_pages';
 
 export default function BookingsRoute() {
   return (

@@ -1,0 +1,4 @@
+// Phones carry one bundle: the tabs' pages are there from the start.
+export { AccountPage } from '@/features/account/presentation/account_page';
+export { BookingsPage } from '@/features/bookings/presentation/bookings_page';
+export { PropertiesPage } from '@/features/properties/presentation/properties_page';
