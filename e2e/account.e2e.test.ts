@@ -52,7 +52,7 @@ test('a new customer completes the profile, goes dark for good, and signs out', 
     await page.getByLabel('نام خانوادگی', { exact: true }).fill('رحیمی');
     await page.getByLabel('کد ملی', { exact: true }).fill('0499370899');
 
-    await page.getByRole('button', { name: 'تاریخ تولد', exact: true }).click();
+    await page.getByRole('button', { name: 'تاریخ تولد، انتخاب تاریخ تولد به شمسی', exact: true }).click();
     await waitForText(page, 'سال و ماه را انتخاب کنید، سپس روی روز بزنید.');
     await page.getByRole('button', { name: /^سال: / }).click();
     await page.getByRole('button', { name: '۱۳۷۰', exact: true }).click();

@@ -44,21 +44,6 @@ const ELEMENT_EXEMPTIONS: readonly { rule: string; selector: string; why: string
     selector: 'button[aria-label="فیلترها"]',
     why: 'the count badge is not in the button name yet; naming it changes the name journeys and tests press',
   },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'button[aria-label="تاریخ تولد"]',
-    why: 'the date shown is given as the value, which the web drops for a button; naming it changes the name journeys press',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'button[aria-label="پرداخت‌های من"]',
-    why: "the account tile's subtitle is not in its name yet",
-  },
-  {
-    rule: 'aria-allowed-attr',
-    selector: '[aria-modal="true"]:not([role])',
-    why: "react-native-web's modal beneath the top one drops its dialog role but keeps aria-modal",
-  },
 ];
 
 async function isExempt(page: Page, rule: string, selector: string): Promise<boolean> {

@@ -31,11 +31,19 @@ function renderField(initial: string, mount: (form: React.ReactElement) => unkno
   return reported;
 }
 
-const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'تاریخ تولد' }));
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: /^تاریخ تولد، / }));
 // Lets the sheet slide out.
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 // The sheet's clear button is the one that spells out its label; the field's own is an icon.
 const sheetClear = () => screen.queryByText('پاک کردن تاریخ تولد');
+
+test.each([
+  ['empty', '', 'تاریخ تولد، انتخاب تاریخ تولد به شمسی'],
+  ['with a date', '1992-06-14', 'تاریخ تولد، ۱۳۷۱/۰۳/۲۴'],
+])('%s, the field is named by its label and what it shows', (_case, value, name) => {
+  renderField(value);
+  expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+});
 
 test('empty, it shows the placeholder and opens on the month of the same day 30 years ago, without a clear button', () => {
   renderField('');

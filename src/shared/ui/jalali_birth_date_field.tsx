@@ -62,8 +62,8 @@ export function JalaliBirthDateField({ value, onChanged, label = texts.label }: 
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: shownValue ?? '' }}
+          // The name says what the row shows, in order: the web drops a button's value.
+          accessibilityLabel={`${label}، ${shownValue ?? texts.placeholder}`}
           onPress={openPicker}
           style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
         >

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Modal } from 'react-native';
 
 import { AppText } from './app_text';
 import { KelmoraBottomSheet } from './kelmora_bottom_sheet';
@@ -42,6 +42,24 @@ test('hidden, its content goes away once the sheet has slid out', () => {
   );
   act(() => jest.advanceTimersByTime(500));
   expect(screen.queryByText('زرین‌پال')).toBeNull();
+});
+
+test('a sheet covered by another is hidden from screen readers until the top one has gone', () => {
+  const sheets = (innerVisible: boolean) => (
+    <KelmoraBottomSheet title="فیلترها" visible onClose={jest.fn()}>
+      <KelmoraBottomSheet title="انتخاب تاریخ اقامت" visible={innerVisible} onClose={jest.fn()}>
+        <AppText>آذر 1405</AppText>
+      </KelmoraBottomSheet>
+    </KelmoraBottomSheet>
+  );
+  const hidden = () => screen.UNSAFE_getAllByType(Modal).map((modal) => modal.props['aria-hidden']);
+  const { rerender } = render(sheets(false));
+  expect(hidden()).toEqual([false, false]);
+  rerender(sheets(true));
+  expect(hidden()).toEqual([true, false]);
+  rerender(sheets(false));
+  act(() => jest.advanceTimersByTime(500));
+  expect(hidden()).toEqual([false, false]);
 });
 
 describe('on a window at least 768 wide', () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { StateHolder, useHolderState } from '@/core/state/state_holder';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 
 import { AppText } from './app_text';
@@ -187,6 +188,35 @@ function slideStyle(progress: Animated.Value, dragOffset: Animated.Value | null,
   return { transform: [{ translateY: Animated.add(rise, dragOffset) }] };
 }
 
+/** The sheets on the screen, the top one last. */
+class ShownSheets extends StateHolder<readonly object[]> {
+  show(sheet: object): void {
+    this.setState([...this.state, sheet]);
+  }
+
+  hide(sheet: object): void {
+    this.setState(this.state.filter((shown) => shown !== sheet));
+  }
+}
+
+const shownSheets = new ShownSheets([]);
+
+/**
+ * Whether another sheet lies over this one. The web keeps a covered modal's aria-modal but
+ * drops its dialog role, so a covered sheet is hidden from screen readers instead: only the
+ * top one is theirs, as the focus trap already makes it.
+ */
+function useCoveredSheet(shown: boolean): boolean {
+  const [sheet] = useState(() => ({}));
+  useEffect(() => {
+    if (!shown) return undefined;
+    shownSheets.show(sheet);
+    return () => shownSheets.hide(sheet);
+  }, [shown, sheet]);
+  const sheets = useHolderState(shownSheets);
+  return sheets.includes(sheet) && sheets[sheets.length - 1] !== sheet;
+}
+
 /**
  * A modal sheet rising from the bottom, with a drag handle, a title and scrolling
  * content; on wider windows a centred dialog over the same scrim.
@@ -227,6 +257,7 @@ export function KelmoraBottomSheet({
     sheetDrag.update(dragInputs);
   });
   if (visible && !mounted) setMounted(true);
+  const covered = useCoveredSheet(mounted);
 
   const requestClose = useCallback(() => {
     if (dismissible) onClose();
@@ -256,6 +287,7 @@ export function KelmoraBottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => requestClose()}
+      aria-hidden={covered}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim, opacity: progress }]}>
         <Pressable
