@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PropertyItem } from '@/features/properties/data/property_model';
+import { RemoteImage } from '@/shared/ui/remote_image';
 import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
@@ -73,6 +74,23 @@ test('a cover that fails to load gives way to the fallback cover', () => {
   expect(screen.queryByTestId('property-fallback-cover')).toBeNull();
   fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
   expect(screen.getByTestId('property-fallback-cover')).toBeOnTheScreen();
+});
+
+test.each<[string, Record<string, unknown>, string | undefined]>([
+  ['no words: the card’s own title names it', {}, undefined],
+  [
+    'words that only repeat the title',
+    { cover_url: null, media: [{ url: 'https://media.test/1.jpg', alt: 'باغ نارنج' }] },
+    undefined,
+  ],
+  [
+    'words of its own',
+    { cover_url: null, media: [{ url: 'https://media.test/1.jpg', alt: 'حیاط با درختان نارنج' }] },
+    'حیاط با درختان نارنج',
+  ],
+])('a cover with %s', (_case, fields, label) => {
+  renderWithRoot(<PropertyCard item={property(fields)} compact />);
+  expect(screen.UNSAFE_getByType(RemoteImage).props.accessibilityLabel).toBe(label);
 });
 
 test('a discounted property shows its badge on the normal card only; the price view gets the percent on both', () => {

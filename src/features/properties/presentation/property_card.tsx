@@ -65,6 +65,8 @@ export const PropertyCard = memo(function PropertyCard({ item, compact, stay }: 
       >
         <Cover
           coverUrl={item.coverUrl}
+          // The card is named by its title already: its cover is read out only for words of its own.
+          coverLabel={item.coverAlt !== item.title ? item.coverAlt : undefined}
           recyclingKey={item.id}
           typeLabel={item.typeTitle ?? 'اقامتگاه'}
           isInstant={item.isInstant}
@@ -128,6 +130,7 @@ export const PropertyCard = memo(function PropertyCard({ item, compact, stay }: 
 
 interface CoverProps {
   coverUrl: string | undefined;
+  coverLabel: string | undefined;
   recyclingKey: string;
   typeLabel: string;
   isInstant: boolean;
@@ -135,7 +138,15 @@ interface CoverProps {
   compact: boolean;
 }
 
-function Cover({ coverUrl, recyclingKey, typeLabel, isInstant, discountPercent, compact }: CoverProps) {
+function Cover({
+  coverUrl,
+  coverLabel,
+  recyclingKey,
+  typeLabel,
+  isInstant,
+  discountPercent,
+  compact,
+}: CoverProps) {
   const theme = useKelmoraTheme();
   // Remembered per address, so a recycled cell showing another property starts afresh.
   const [failedUrl, setFailedUrl] = useState<string>();
@@ -146,6 +157,7 @@ function Cover({ coverUrl, recyclingKey, typeLabel, isInstant, discountPercent, 
         <RemoteImage
           testID="property-cover-image"
           uri={coverUrl}
+          accessibilityLabel={coverLabel}
           recyclingKey={recyclingKey}
           style={StyleSheet.absoluteFill}
           fit="cover"

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PropertyItem } from '@/features/properties/data/property_model';
+import { RemoteImage } from '@/shared/ui/remote_image';
 import { renderWithRoot } from '@/test_support/render_with_root';
 
 import { HeroGallery } from './hero_gallery';
@@ -70,4 +71,34 @@ test('the viewer opens at the tapped page, whatever the gallery shows afterwards
   fireEvent.press(screen.getByRole('button', { name: 'رسانه بعدی' }));
   fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر 3' }));
   expect(within(screen.getByTestId('media-viewer')).getByText('3 از 4')).toBeOnTheScreen();
+});
+
+const pictureLabels = (where: ReturnType<typeof within> | typeof screen) =>
+  where.UNSAFE_getAllByType(RemoteImage).map((image) => image.props.accessibilityLabel as unknown);
+
+test.each<[string, Record<string, unknown>, string[]]>([
+  [
+    'their own words',
+    { media: [{ url: 'https://cdn.test/1.jpg', alt: 'استخر و ایوان' }] },
+    ['استخر و ایوان'],
+  ],
+  ['the title when they have none', { media: photos(1) }, ['باغ ارم']],
+  [
+    'the title for a cover that is no media item',
+    { cover_url: 'https://cdn.test/c.jpg', media: [{ url: 'https://cdn.test/1.jpg', alt: 'حوض' }] },
+    ['باغ ارم', 'حوض'],
+  ],
+])('pictures are read out by %s, in the gallery and in the viewer', (_case, json, labels) => {
+  renderGallery({ title: 'باغ ارم', ...json });
+  expect(pictureLabels(screen)).toEqual(labels);
+  fireEvent.press(screen.getByRole('button', { name: 'نمایش تصویر 1' }));
+  expect(pictureLabels(within(screen.getByTestId('media-viewer')))).toEqual(labels);
+});
+
+test('a video’s poster is read out by the video’s words', () => {
+  renderGallery({
+    title: 'باغ ارم',
+    media: [{ url: 'https://cdn.test/t.mp4', thumbnail_url: 'https://cdn.test/p.jpg', alt: 'ویدئوی معرفی' }],
+  });
+  expect(pictureLabels(screen)).toEqual(['ویدئوی معرفی']);
 });

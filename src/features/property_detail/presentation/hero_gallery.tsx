@@ -17,12 +17,19 @@ import { PropertyMediaViewer } from './property_media_viewer';
 
 export const heroGalleryHeight = 350;
 
-/** The gallery's media: the property's own, with a cover that is not among them put first as a photo. */
+/**
+ * The gallery's media: the property's own, with a cover that is not among them put first as a
+ * photo. A picture sent without words of its own is read out as the property's title.
+ */
 export function galleryMedia(property: PropertyItem): PropertyMedia[] {
-  const media = [...property.media];
-  const { coverUrl } = property;
+  const { coverUrl, title } = property;
+  const media = property.media.map((item) =>
+    item.alt === undefined ? new PropertyMedia({ ...item, alt: title }) : item,
+  );
   if (coverUrl && !media.some((item) => item.url === coverUrl)) {
-    media.unshift(new PropertyMedia({ url: coverUrl, type: 'image', isCover: true, sortOrder: 0 }));
+    media.unshift(
+      new PropertyMedia({ url: coverUrl, type: 'image', isCover: true, sortOrder: 0, alt: title }),
+    );
   }
   return media;
 }
@@ -142,7 +149,13 @@ function GalleryPage({ media, position, onPress }: GalleryPageProps) {
       ) : (
         // The page takes the touches: a browser would otherwise start dragging the image away.
         <View pointerEvents="none" style={styles.fill}>
-          <RemoteImage uri={image} fit="cover" style={styles.fill} onError={() => setFailed(true)} />
+          <RemoteImage
+            uri={image}
+            fit="cover"
+            accessibilityLabel={media.alt}
+            style={styles.fill}
+            onError={() => setFailed(true)}
+          />
         </View>
       )}
       {media.isVideo && (

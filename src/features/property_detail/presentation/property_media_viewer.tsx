@@ -79,7 +79,7 @@ export function PropertyMediaViewer({ media, initialIndex, title, onClose }: Pro
             media[page].isVideo ? (
               <InAppVideoPlayer media={media[page]} />
             ) : (
-              <ZoomableImage uri={media[page].url} onZoomedChange={setZoomed} />
+              <ZoomableImage uri={media[page].url} label={media[page].alt} onZoomedChange={setZoomed} />
             )
           }
         />

@@ -19,6 +19,8 @@ import { useWheelZoom } from './wheel_zoom';
 
 export interface ZoomableImageProps {
   uri: string;
+  /** Read out in place of the photo. */
+  label?: string;
   /** Told when the photo starts or stops being zoomed in, so the pager can hold still meanwhile. */
   onZoomedChange: (zoomed: boolean) => void;
 }
@@ -115,7 +117,7 @@ class PhotoZoom {
 }
 
 /** A photo fitted inside the page, zoomed from 1× to 4× by pinching and panned while zoomed. */
-export function ZoomableImage({ uri, onZoomedChange }: ZoomableImageProps) {
+export function ZoomableImage({ uri, label, onZoomedChange }: ZoomableImageProps) {
   const theme = useKelmoraTheme();
   const [load, setLoad] = useState<LoadState>('loading');
   const target = useRef<View>(null);
@@ -147,6 +149,7 @@ export function ZoomableImage({ uri, onZoomedChange }: ZoomableImageProps) {
         <RemoteImage
           uri={uri}
           fit="contain"
+          accessibilityLabel={label}
           style={styles.fill}
           onLoad={() => setLoad('loaded')}
           onError={() => setLoad('failed')}
