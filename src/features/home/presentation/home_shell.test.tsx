@@ -88,6 +88,25 @@ test('tabs are built when first opened, kept while hidden, and the results tab i
   expect(screen.queryByText('results():1')).toBeNull();
 });
 
+test('switching tabs draws each page once: a shown or hidden page is not drawn again', () => {
+  const drawn = jest.fn<void, [string]>();
+  function Page({ name }: { name: string }) {
+    drawn(name);
+    return <Text>{name}</Text>;
+  }
+  const pages: HomeShellTabs = {
+    home: () => <Page name="home" />,
+    properties: () => <Page name="results" />,
+    bookings: () => <Page name="bookings" />,
+    account: () => <Page name="account" />,
+  };
+  render(<HomeShell tabs={pages} onTabShown={() => {}} />);
+  for (const tab of ['اقامتگاه', 'رزرو', 'خانه', 'اقامتگاه', 'حساب']) {
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+  }
+  expect(drawn.mock.calls.map(([name]) => name)).toEqual(['home', 'results', 'bookings', 'account']);
+});
+
 test('the bottom bar is 74 high; the selected icon is 24, the others 22', () => {
   render(<HomeShell tabs={tabs} />);
   const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });

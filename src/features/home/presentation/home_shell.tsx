@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -111,8 +111,10 @@ export function HomeShell({
     visitedTabs: new Set([initialTab]),
   }));
   useEffect(() => onTabShown?.(state.selectedTab), [onTabShown, state.selectedTab]);
-  const openProperties = (preset: PropertySearchPreset) =>
-    setState((current) => openPropertiesWithPreset(current, preset));
+  const openProperties = useCallback(
+    (preset: PropertySearchPreset) => setState((current) => openPropertiesWithPreset(current, preset)),
+    [],
+  );
   const title = TABS[state.selectedTab].title;
   const tabBar = (
     <ShellTabBar
@@ -122,14 +124,20 @@ export function HomeShell({
     />
   );
 
-  const bodies: ReactNode[] = [
-    tabs.home(openProperties),
-    <View key={state.resultsGeneration} style={styles.fill}>
-      {tabs.properties(state.searchPreset)}
-    </View>,
-    tabs.bookings(),
-    tabs.account(),
-  ];
+  // The same elements from one render to the next, so switching tabs redraws only the tabs'
+  // frames and the bar, never the pages inside them.
+  const { searchPreset, resultsGeneration } = state;
+  const bodies = useMemo<ReactNode[]>(
+    () => [
+      tabs.home(openProperties),
+      <View key={resultsGeneration} style={styles.fill}>
+        {tabs.properties(searchPreset)}
+      </View>,
+      tabs.bookings(),
+      tabs.account(),
+    ],
+    [tabs, openProperties, searchPreset, resultsGeneration],
+  );
 
   return (
     <View style={styles.fill}>
