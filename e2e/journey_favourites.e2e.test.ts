@@ -64,7 +64,7 @@ test.each(['light', 'dark'] as const)(
       await nextFrames(page);
       await screenshot(page, `favourites-home-row-${appearance}`);
 
-      await row.getByRole('button', { name: 'همه' }).click();
+      await row.getByRole('link', { name: 'همه' }).click();
       await page.waitForURL((url) => url.pathname === '/favourites');
       await waitForText(page, property.title);
       await waitForText(page, 'ذخیره‌شده‌ها روی همین دستگاه نگه داشته می‌شوند.');

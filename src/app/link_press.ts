@@ -10,10 +10,11 @@ export interface LinkPress {
 }
 
 /**
- * A press that opens an in-app location. Phones have no addresses to share, so
- * it stays a button that pushes the location; the web has its own (link_press.web.ts).
+ * A press that opens an in-app location: `open` where the screen shows it in
+ * place (a tab of its own), else a push. Phones have no addresses to share, so
+ * it stays a button; the web has its own (link_press.web.ts).
  */
-export function useLinkPress(location: string): LinkPress {
+export function useLinkPress(location: string, open?: () => void): LinkPress {
   const router = useRouter();
-  return { accessibilityRole: 'button', onPress: () => router.push(location) };
+  return { accessibilityRole: 'button', onPress: () => (open ? open() : router.push(location)) };
 }

@@ -23,9 +23,9 @@ function opensElsewhere(event: GestureResponderEvent): boolean {
 /**
  * On the web the element is an anchor with the location as its `href`, so it
  * opens in a new tab, copies as a link and answers a middle click; a plain
- * click stays in the app, without loading the page again.
+ * click stays in the app, without loading the page again (`open`, or a push).
  */
-export function useLinkPress(location: string): LinkPress {
+export function useLinkPress(location: string, open?: () => void): LinkPress {
   const router = useRouter();
   return {
     accessibilityRole: 'link',
@@ -33,7 +33,8 @@ export function useLinkPress(location: string): LinkPress {
     onPress: (event) => {
       if (opensElsewhere(event)) return;
       event.preventDefault();
-      router.push(location);
+      if (open) open();
+      else router.push(location);
     },
   };
 }

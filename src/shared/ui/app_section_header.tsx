@@ -1,5 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLinkPress } from '@/app/link_press';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 
 import { AppText } from './app_text';
@@ -11,9 +12,14 @@ export interface AppSectionHeaderProps {
   icon: KelmoraIconName;
   title: string;
   subtitle?: string;
-  /** A text button at the far end; disabled when `onAction` is absent. */
+  /** A text button at the far end; disabled when neither `onAction` nor `actionLocation` is given. */
   actionLabel?: string;
   onAction?: () => void;
+  /**
+   * The in-app location the action leads to ("see all"): then it is a link on
+   * the web, and `onAction`, when given, is how a plain press shows it in place.
+   */
+  actionLocation?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,6 +30,7 @@ export function AppSectionHeader({
   subtitle,
   actionLabel,
   onAction,
+  actionLocation,
   style,
 }: AppSectionHeaderProps) {
   const theme = useKelmoraTheme();
@@ -42,7 +49,10 @@ export function AppSectionHeader({
           </AppText>
         )}
       </View>
-      {actionLabel != null && (
+      {actionLabel != null && actionLocation != null && (
+        <SectionLink label={actionLabel} location={actionLocation} open={onAction} />
+      )}
+      {actionLabel != null && actionLocation == null && (
         <KelmoraButton
           variant="text"
           compact
@@ -52,6 +62,18 @@ export function AppSectionHeader({
         />
       )}
     </View>
+  );
+}
+
+/** The action as a link, drawn as the compact text button. */
+function SectionLink({ label, location, open }: { label: string; location: string; open?: () => void }) {
+  const link = useLinkPress(location, open);
+  return (
+    <Pressable {...link} style={({ pressed }) => [styles.action, styles.link, pressed && styles.pressed]}>
+      <AppText weight={700} size={14} color="primary" numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -67,4 +89,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   action: { alignSelf: 'center' },
+  // The measures of KelmoraButton's compact size.
+  link: { minHeight: 40, paddingHorizontal: 16, borderRadius: 14, justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
 });

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,7 +29,6 @@ export function AccountOverviewSection({
   user: KelmoraUser;
   onEditProfile: () => void;
 }) {
-  const router = useRouter();
   const bookings = useQuery(customerBookingsProvider);
   // A list that is loading or failed has nothing to review.
   const reviewable = bookings.data?.find((booking) => booking.canReview);
@@ -50,21 +48,21 @@ export function AccountOverviewSection({
             icon="event-note"
             title={accountTexts.overview.bookings}
             subtitle={accountTexts.overview.bookingsSubtitle}
-            onPress={() => router.push('/bookings')}
+            location="/bookings"
             style={styles.half}
           />
           <AccountTile
             icon="receipt-long"
             title={accountTexts.overview.payments}
             subtitle={accountTexts.overview.paymentsSubtitle}
-            onPress={() => router.push('/payments')}
+            location="/payments"
             style={styles.half}
           />
           <AccountTile
             icon="rate-review"
             title={accountTexts.overview.reviews}
             subtitle={accountTexts.overview.reviewsSubtitle}
-            onPress={() => router.push('/reviews')}
+            location="/reviews"
             style={styles.half}
           />
           <AccountTile

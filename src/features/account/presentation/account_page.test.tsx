@@ -187,11 +187,12 @@ test('pulling to refresh fetches the customer again, then the dashboard and the 
   expect(screen.getByText('محمد رضا احمدی‌نیا')).toBeOnTheScreen();
 });
 
-test('the services section leads to the customer lists', async () => {
+test('the services section leads to the customer lists, each tile named by its title and subtitle', async () => {
   await renderAccount();
   openSection('بخشها');
-  fireEvent.press(screen.getByRole('button', { name: textIgnoringZwnj('پرداختهای من') }));
-  fireEvent.press(screen.getByRole('button', { name: textIgnoringZwnj('نظرهای من') }));
+  const tile = (name: string) => screen.getByRole('button', { name: textIgnoringZwnj(name) });
+  fireEvent.press(tile('پرداختهای من، رسیدها، درگاهها، کد پیگیری و بررسی وضعیت'));
+  fireEvent.press(tile('نظرهای من، مدیریت بازخوردها و ثبت تجربه اقامت'));
   expect(mockRouter.push.mock.calls).toEqual([['/payments'], ['/reviews']]);
 });
 

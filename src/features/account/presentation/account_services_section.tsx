@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/ui/app_text';
@@ -10,7 +9,6 @@ import { AccountTile } from './account_tile';
 
 /** Links to the customer's lists, and a short guide. */
 export function AccountServicesSection() {
-  const router = useRouter();
   return (
     <View style={styles.section}>
       <KelmoraCard title={accountTexts.services.title} subtitle={accountTexts.services.subtitle}>
@@ -19,28 +17,28 @@ export function AccountServicesSection() {
           icon="event-note"
           title={accountTexts.services.bookings}
           subtitle={accountTexts.services.bookingsSubtitle}
-          onPress={() => router.push('/bookings')}
+          location="/bookings"
         />
         <AccountTile
           chevron
           icon="receipt-long"
           title={accountTexts.services.payments}
           subtitle={accountTexts.services.paymentsSubtitle}
-          onPress={() => router.push('/payments')}
+          location="/payments"
         />
         <AccountTile
           chevron
           icon="rate-review"
           title={accountTexts.services.reviews}
           subtitle={accountTexts.services.reviewsSubtitle}
-          onPress={() => router.push('/reviews')}
+          location="/reviews"
         />
         <AccountTile
           chevron
           icon="favorite-border"
           title={accountTexts.services.saved}
           subtitle={accountTexts.services.savedSubtitle}
-          onPress={() => router.push('/favourites')}
+          location="/favourites"
         />
       </KelmoraCard>
       <KelmoraCard title={accountTexts.services.guideTitle} subtitle={accountTexts.services.guideSubtitle}>

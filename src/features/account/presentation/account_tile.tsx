@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLinkPress, type LinkPress } from '@/app/link_press';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -12,19 +14,25 @@ export interface AccountTileProps {
   title: string;
   subtitle: string;
   tone?: AccountTileTone;
-  /** Absent makes a status tile that only informs. */
+  /** The in-app location the tile leads to: a link on the web. */
+  location?: string;
+  /** What the tile does in place, for a tile that leads nowhere (`location` absent). */
   onPress?: () => void;
   /** A chevron at the end, for rows that lead to another screen. */
   chevron?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** One tile of the account page: quick access, status and section links. */
+/**
+ * One tile of the account page: quick access, status and section links. A tile
+ * without `location` or `onPress` only informs. Its name holds both its texts.
+ */
 export function AccountTile({
   icon,
   title,
   subtitle,
   tone = 'primary',
+  location,
   onPress,
   chevron = false,
   style,
@@ -32,6 +40,7 @@ export function AccountTile({
   const theme = useKelmoraTheme();
   const attention = tone === 'attention';
   const accent = attention ? 'kelmoraAttention' : 'primary';
+  const pressable = location !== undefined || onPress !== undefined;
   const body = (
     <>
       <View
@@ -40,7 +49,7 @@ export function AccountTile({
         <KelmoraIcon name={icon} size={20} color={accent} />
       </View>
       <View style={styles.texts}>
-        <AppText weight={700} color={onPress ? 'kelmoraText' : accent}>
+        <AppText weight={700} color={pressable ? 'kelmoraText' : accent}>
           {title}
         </AppText>
         <AppText variant="caption" color="kelmoraMuted">
@@ -54,22 +63,46 @@ export function AccountTile({
     styles.tile,
     {
       backgroundColor: theme.kelmoraSurfaceHigh,
-      borderColor: onPress ? theme.kelmoraBorder : theme[accent],
+      borderColor: pressable ? theme.kelmoraBorder : theme[accent],
     },
     style,
   ];
+  const name = `${title}، ${subtitle}`;
+  if (location !== undefined) {
+    return (
+      <LinkTile location={location} name={name} frame={frame}>
+        {body}
+      </LinkTile>
+    );
+  }
   return onPress ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      onPress={onPress}
-      style={({ pressed }) => [frame, pressed && styles.pressed]}
-    >
+    <PressableTile press={{ accessibilityRole: 'button', onPress }} name={name} frame={frame}>
       {body}
-    </Pressable>
+    </PressableTile>
   ) : (
     <View style={frame}>{body}</View>
+  );
+}
+
+interface PressableTileProps {
+  name: string;
+  frame: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+function LinkTile({ location, ...tile }: PressableTileProps & { location: string }) {
+  return <PressableTile press={useLinkPress(location)} {...tile} />;
+}
+
+function PressableTile({ press, name, frame, children }: PressableTileProps & { press: LinkPress }) {
+  return (
+    <Pressable
+      {...press}
+      accessibilityLabel={name}
+      style={({ pressed }) => [frame, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 
 import { favouritesProvider } from '@/features/favourites/data/favourite_providers';
 import { PropertyCardRow } from '@/features/properties/presentation/property_card_row';
@@ -8,7 +7,6 @@ import { favouritesTexts } from './favourites_texts';
 
 /** The home row of the saved places, newest first, drawn only when there is one. */
 export function FavouritesRow() {
-  const router = useRouter();
   const items = useQuery(favouritesProvider).data?.items ?? [];
   if (items.length === 0) return null;
   return (
@@ -19,7 +17,7 @@ export function FavouritesRow() {
         title: favouritesTexts.title,
         subtitle: favouritesTexts.homeRowSubtitle,
         actionLabel: favouritesTexts.homeRowAction,
-        onAction: () => router.push('/favourites'),
+        actionLocation: '/favourites',
       }}
       items={items}
     />

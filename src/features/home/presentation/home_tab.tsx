@@ -22,6 +22,8 @@ import {
 } from '@/features/properties/data/property_search_preset';
 import { FavouritesRow } from '@/features/favourites/presentation/favourites_row';
 import { PropertyCard } from '@/features/properties/presentation/property_card';
+import { propertiesAddress } from '@/features/properties/presentation/properties_address';
+import { propertiesPageStateFromPreset } from '@/features/properties/presentation/properties_page_state';
 import { RecentlyViewedRow } from '@/features/recently_viewed/presentation/recently_viewed_row';
 import type { PublicBanner } from '@/features/system/data/public_banner';
 import { PublicSettings } from '@/features/system/data/public_settings';
@@ -210,7 +212,7 @@ export function HomeTab({ onOpenProperties }: HomeTabProps) {
       <FavouritesRow />
       <RecentlyViewedRow />
       {rows.map((row) => (
-        <PropertyRow key={row.name} row={row} onAction={() => onOpenProperties(row.preset(city))} />
+        <PropertyRow key={row.name} row={row} preset={row.preset(city)} onOpen={onOpenProperties} />
       ))}
       {preFooterBanner && <CompactBanner banner={preFooterBanner} />}
     </ScrollView>
@@ -297,7 +299,24 @@ function TrustStrip() {
   );
 }
 
-function PropertyRow({ row, onAction }: { row: RowDefinition; onAction: () => void }) {
+/** The results' own address for a preset, for links into the catalogue. */
+function presetLocation(preset: PropertySearchPreset): string {
+  const address = propertiesAddress(propertiesPageStateFromPreset(preset));
+  const query = new URLSearchParams(
+    Object.entries(address).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  ).toString();
+  return query ? `/properties?${query}` : '/properties';
+}
+
+function PropertyRow({
+  row,
+  preset,
+  onOpen,
+}: {
+  row: RowDefinition;
+  preset: PropertySearchPreset;
+  onOpen: HomeTabProps['onOpenProperties'];
+}) {
   const { data, error, isPending } = useQuery(row.query);
   return (
     <View testID={`home-row-${row.name}`} style={{ marginTop: row.gapBefore }}>
@@ -306,7 +325,8 @@ function PropertyRow({ row, onAction }: { row: RowDefinition; onAction: () => vo
         title={row.title}
         subtitle={row.subtitle}
         actionLabel={row.actionLabel}
-        onAction={onAction}
+        actionLocation={presetLocation(preset)}
+        onAction={() => onOpen(preset)}
       />
       <View style={styles.rowBody}>
         {isPending ? (

@@ -27,7 +27,7 @@ export function BookingDetailPage({ id }: { id: string }) {
   const root = useCompositionRoot();
   const theme = useKelmoraTheme();
   const booking = useQuery(bookingDetailProvider(id));
-  useDocumentTitle(booking.data?.bookingCode && pageTitles.bookingDetail(booking.data.bookingCode));
+  useDocumentTitle(booking.data && pageTitles.bookingDetail(booking.data.bookingCode ?? booking.data.id));
   const refresh = useGuardedAction(async () => {
     await root.refresh(bookingDetailProvider(id));
   });
