@@ -14,7 +14,9 @@ export function registerBookingRoutes(app: FastifyInstance, context: AppContext)
     const data = bookings.create(user, request.body);
     return reply.code(201).send({ message: 'رزرو ثبت شد.', data });
   });
-  app.get('/api/v1/bookings', async (request) => bookings.list(customer(request), request.query));
+  app.get('/api/v1/bookings', async (request, reply) =>
+    reply.type('application/json; charset=utf-8').send(bookings.list(customer(request), request.query)),
+  );
   app.get<IdParams>('/api/v1/bookings/:id', async (request) => ({
     data: bookings.show(customer(request), request.params.id),
   }));

@@ -80,9 +80,12 @@ export class BookingFacts {
     return open && !this.hasPendingCancellation && this.row.check_in_date > tehranDate(this.now);
   }
 
+  /** Read by several other facts of one answer, so worked out once. */
   get stayEndsAt(): Date {
-    return tehranMoment(this.row.check_out_date, this.property.row.check_out_time);
+    return (this.stayEnd ??= tehranMoment(this.row.check_out_date, this.property.row.check_out_time));
   }
+
+  private stayEnd: Date | undefined;
 
   get stayEnded(): boolean {
     return this.now.getTime() >= this.stayEndsAt.getTime();

@@ -11,20 +11,22 @@ import { parseInput } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { approveBooking, runBookingHousekeeping } from './booking_lifecycle';
 import { type BookingRelated, insertBooking, readBookingRelated } from './booking_store';
-import {
-  bookingModeLabels,
-  bookingStatusLabels,
-  cancellationStatusLabels,
-  unpaidHoldStatusesSql,
-} from './booking_vocabulary';
+import { bookingListJson, bookingRecordsJson, bookingStateJson } from './booking_json';
+import { BookingListCache } from './booking_list_cache';
+import { unpaidHoldStatusesSql } from './booking_vocabulary';
 import type { Catalogue, CatalogueSnapshot, PropertyRecord } from './catalogue';
-import { paymentJson } from './payment_json';
 import { nightPrice, stayAmounts, type StayAmounts } from './pricing';
-import { exactAddressJson, propertyDetailJson, propertyListJson } from './property_json';
-import { reviewJson } from './review_json';
+import { propertyDetailJson, propertyListJson } from './property_json';
 import type { SettingsService } from './settings_service';
 import { BookingFacts, type BookingRow } from './booking_facts';
 import { cancelSchema, createSchema, quoteSchema } from './booking_input';
+
+/** A page of a bookings list as read from the database, with the JSON of each booking's fixed part. */
+interface ListedPage {
+  readonly total: number;
+  readonly reviewDelayHours: number;
+  readonly bookings: readonly { row: BookingRow; related: BookingRelated; records: Buffer }[];
+}
 
 /** A priced stay, or why it cannot be booked. */
 export interface StayQuote {
@@ -35,13 +37,17 @@ export interface StayQuote {
 
 /** Bookings of customers: quotes, creation, lists, cancellation and the admin steps. */
 export class BookingService {
+  private readonly listCache: BookingListCache<ListedPage>;
+
   constructor(
     private readonly db: Db,
     private readonly settings: SettingsService,
     private readonly catalogue: Catalogue,
     private readonly now: () => Date,
     private readonly approvalDelayMs: number | undefined,
-  ) {}
+  ) {
+    this.listCache = new BookingListCache(db);
+  }
 
   private property(snapshot: CatalogueSnapshot, idOrSlug: string): PropertyRecord {
     const record = snapshot.byIdOrSlug(idOrSlug);
@@ -196,9 +202,26 @@ export class BookingService {
     return this.bookingJson(this.ownBooking(user, publicId));
   }
 
-  list(user: UserRow, rawQuery: unknown): Record<string, unknown> {
+  /**
+   * A page of the customer's bookings as JSON bytes, each booking as its detail reads but for
+   * the property's card. The rows and the parts fixed by them are read again only after a
+   * write; what moves with the clock is made for every answer.
+   */
+  list(user: UserRow, rawQuery: unknown): Buffer {
     const { page, per_page } = parseInput(pageSchema(), rawQuery);
     runBookingHousekeeping(this.db, this.settings, this.now());
+    const snapshot = this.catalogue.snapshot();
+    const listed = this.listCache.page(`${user.id}:${page}:${per_page}`, snapshot, () =>
+      this.readPage(user, page, per_page, snapshot),
+    );
+    const bookings = listed.bookings.map(({ row, related, records }) => ({
+      state: bookingStateJson(row, this.facts(row, snapshot, related, listed.reviewDelayHours)),
+      records,
+    }));
+    return bookingListJson(bookings, pageMeta(page, per_page, listed.total));
+  }
+
+  private readPage(user: UserRow, page: number, perPage: number, snapshot: CatalogueSnapshot): ListedPage {
     const total = this.db
       .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM bookings WHERE customer_id = ?')
       .get(user.id)!.n;
@@ -206,13 +229,16 @@ export class BookingService {
       .prepare<[number, number, number], BookingRow>(
         'SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
       )
-      .all(user.id, per_page, (page - 1) * per_page);
-    const snapshot = this.catalogue.snapshot();
+      .all(user.id, perPage, (page - 1) * perPage);
+    const reviewDelayHours = this.settings.get('booking.review_delay_hours');
     const related = this.related(rows);
-    return {
-      data: rows.map((row) => this.bookingJson(row, 'list', snapshot, related.get(row.id))),
-      meta: pageMeta(page, per_page, total),
-    };
+    const bookings = rows.map((row) => {
+      const own = related.get(row.id)!;
+      const unlocked = this.facts(row, snapshot, own, reviewDelayHours).isConfirmed;
+      const records = Buffer.from(JSON.stringify(this.recordsJson(row, 'list', snapshot, own, unlocked)));
+      return { row, related: own, records };
+    });
+    return { total, reviewDelayHours, bookings };
   }
 
   cancel(user: UserRow, publicId: string, body: unknown): Record<string, unknown> {
@@ -245,12 +271,13 @@ export class BookingService {
     row: BookingRow,
     snapshot = this.catalogue.snapshot(),
     related = this.related([row]).get(row.id)!,
+    reviewDelayHours = this.settings.get('booking.review_delay_hours'),
   ): BookingFacts {
     return new BookingFacts(
       row,
       snapshot.byRowId(row.property_id),
       this.now(),
-      this.settings.get('booking.review_delay_hours'),
+      reviewDelayHours,
       related.cancellations.some((request) => request.status === 'pending'),
       related.review !== undefined,
     );
@@ -263,99 +290,24 @@ export class BookingService {
     snapshot = this.catalogue.snapshot(),
     related = this.related([row]).get(row.id)!,
   ): Record<string, unknown> {
-    const record = snapshot.byRowId(row.property_id);
-    const { payments, logs, cancellations, review } = related;
     const facts = this.facts(row, snapshot, related);
-    const unlocked = facts.isConfirmed;
-    const exact = exactAddressJson(record);
-    const expiresIn = facts.expiresInSeconds;
     return {
-      id: row.public_id,
-      public_id: row.public_id,
-      booking_code: row.booking_code,
-      status: row.status,
-      status_label: bookingStatusLabels[row.status] ?? row.status,
-      note: row.note,
-      booking_mode: row.booking_mode,
-      booking_mode_label: bookingModeLabels[row.booking_mode],
-      check_in_date: row.check_in_date,
-      check_out_date: row.check_out_date,
-      nights_count: daysBetween(row.check_in_date, row.check_out_date),
-      guests_count: row.guests_count,
-      extra_guests_count: row.extra_guests_count,
-      can_pay: facts.canPay,
-      can_complete_free: facts.canCompleteFree,
-      requires_payment: facts.requiresPayment,
-      can_cancel: facts.canCancel,
-      stay_ended: facts.stayEnded,
-      can_review: facts.reviewBlockReason === null,
-      review_block_reason: facts.reviewBlockReason,
-      review_block_reason_label: facts.reviewBlockReasonLabel,
-      review_available_at: facts.reviewAvailableAt.toISOString(),
-      address_unlocked: unlocked,
-      expires_in_seconds: expiresIn,
-      expires_at: expiresIn === null ? null : row.expires_at,
-      payment_due_at: expiresIn === null ? null : row.expires_at,
-      is_free_booking: row.total_amount === 0,
-      amounts: {
-        nights_subtotal: row.nights_subtotal,
-        discount_total: row.discount_total,
-        coupon_discount_amount: 0,
-        total_discount_amount: row.discount_total,
-        discount_code: null,
-        extra_guest_total: row.extra_guest_total,
-        accommodation_amount: row.nights_subtotal,
-        tax_enabled: row.tax_rate > 0,
-        tax_rate: row.tax_rate,
-        tax_amount: row.tax_amount,
-        total_amount: row.total_amount,
-        payable_amount: facts.payableAmount,
-        paid_amount: row.paid_amount,
-        currency: 'TOMAN',
-      },
-      nights: JSON.parse(row.nights_json),
-      property:
-        view === 'detail'
-          ? propertyDetailJson(snapshot, record, unlocked)
-          : propertyListJson(record, unlocked),
-      guest_full_name: row.guest_full_name,
-      guest_mobile: row.guest_mobile,
-      guest_national_code: row.guest_national_code,
-      arrival_info: unlocked
-        ? {
-            host_name: exact.arrival_contact_name,
-            host_mobile: exact.arrival_contact_mobile,
-            exact_address: exact.exact_address,
-            postal_code: exact.postal_code,
-            directions: exact.directions,
-            contact_note: exact.arrival_contact_note,
-            exact_lat: exact.exact_lat,
-            exact_lng: exact.exact_lng,
-          }
-        : null,
-      payments: payments.map((payment) => paymentJson(payment, row)),
-      status_logs: logs.map((log) => ({
-        id: log.id,
-        from_status: log.from_status,
-        to_status: log.to_status,
-        to_status_label: bookingStatusLabels[log.to_status] ?? log.to_status,
-        note: log.note,
-        actor_name: log.actor_name,
-        created_at: log.created_at,
-      })),
-      cancellation_requests: cancellations.map((request) => ({
-        id: request.public_id,
-        status: request.status,
-        status_label: cancellationStatusLabels[request.status] ?? request.status,
-        reason: request.reason,
-        requested_refund_amount: request.requested_refund_amount,
-        approved_refund_amount: request.approved_refund_amount,
-        admin_note: request.admin_note,
-        created_at: request.created_at,
-      })),
-      review: review ? reviewJson(review, { booking_code: row.booking_code }, record.row.title, null) : null,
-      created_at: row.created_at,
+      ...bookingStateJson(row, facts),
+      ...this.recordsJson(row, view, snapshot, related, facts.isConfirmed),
     };
+  }
+
+  private recordsJson(
+    row: BookingRow,
+    view: 'detail' | 'list',
+    snapshot: CatalogueSnapshot,
+    related: BookingRelated,
+    unlocked: boolean,
+  ): Record<string, unknown> {
+    const record = snapshot.byRowId(row.property_id);
+    const property =
+      view === 'detail' ? propertyDetailJson(snapshot, record, unlocked) : propertyListJson(record, unlocked);
+    return bookingRecordsJson(row, record, related, property, unlocked);
   }
 
   dashboard(user: UserRow): Record<string, unknown> {
@@ -365,7 +317,8 @@ export class BookingService {
       .all(user.id);
     const snapshot = this.catalogue.snapshot();
     const related = this.related(rows);
-    const facts = rows.map((row) => this.facts(row, snapshot, related.get(row.id)));
+    const reviewDelayHours = this.settings.get('booking.review_delay_hours');
+    const facts = rows.map((row) => this.facts(row, snapshot, related.get(row.id), reviewDelayHours));
     const paid = this.db
       .prepare<[number], { total: number | null }>(
         "SELECT SUM(p.amount) AS total FROM payments p JOIN bookings b ON b.id = p.booking_id WHERE b.customer_id = ? AND p.status = 'verified'",
