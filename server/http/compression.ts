@@ -101,9 +101,10 @@ export function registerJsonCompression(app: FastifyInstance): void {
     if (!type.startsWith('application/json') || reply.getHeader('content-encoding')) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     reply.header('vary', varyWith(reply.getHeader('vary'), 'Accept-Encoding'));
-    const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
     const encoding = negotiateEncoding(request.headers['accept-encoding']);
-    if (!encoding || bytes.length < compressionThreshold) return payload;
+    if (!encoding) return payload;
+    const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+    if (bytes.length < compressionThreshold) return payload;
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return compress(encoding, bytes, false);
