@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
 
 // Vazirmatn weights, registered under one family name per weight so that
 // native platforms (which cannot pick a weight inside one family) match the web.
-export const appFonts = {
+const appFonts = {
   ...MaterialIcons.font,
   Vazirmatn: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
   'Vazirmatn-Medium': require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
@@ -10,6 +11,12 @@ export const appFonts = {
   'Vazirmatn-Bold': require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
   'Vazirmatn-ExtraBold': require('vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf'),
 };
+
+/** Whether the first frame may be drawn: the fonts are in, or failed and the system's stand in. */
+export function useAppFontsReady(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  return loaded || error != null;
+}
 
 /** The style value that names a registered family: the family itself, loaded before the first frame. */
 export function fontFamilyStack(family: string): string {

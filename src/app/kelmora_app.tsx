@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_noti
 
 import { AppProviders } from './app_providers';
 import { CompositionRoot, CompositionRootProvider } from './composition_root';
-import { appFonts } from './fonts';
+import { useAppFontsReady } from './fonts';
 import { RouteGuard } from './route_guard';
 
 const appRoot = new CompositionRoot();
@@ -38,11 +37,11 @@ function Shell() {
 export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
   // What the device kept is read while the fonts load, without holding the first frame.
   root.read(offlineArchiveProvider);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFontsReady();
   return (
     <SafeAreaProvider>
       <CompositionRootProvider root={root}>
-        {fontsLoaded || fontError ? <Shell /> : <View style={styles.fill} />}
+        {fontsReady ? <Shell /> : <View style={styles.fill} />}
       </CompositionRootProvider>
     </SafeAreaProvider>
   );
