@@ -5,14 +5,16 @@
  *
  * Counted: every script the browser fetches for the page (the page's own script tags and the
  * chunks its code loads until the first property card is drawn), from an empty cache until the
- * network is quiet, at the body size the server sent (brotli). Not counted: the service worker
- * and the script that registers it once the page has loaded (no start-up code; their sizes are
- * printed beside), chunks of routes not opened, pictures, fonts and data.
+ * network is quiet, at the body size the server sent (its Content-Length: brotli, or the file as
+ * it is when too small to gain from compression). Not counted: the service worker and the script
+ * that registers it once the page has loaded (no start-up code; their sizes are printed beside),
+ * the chunks the shell's other tabs fetch when first opened (printed after), chunks of routes not
+ * opened, pictures, fonts and data.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { createServer } from '../server/app';
 
@@ -25,6 +27,7 @@ const serviceWorkerScripts = new Set(['/service_worker.js', '/register_service_w
 interface Script {
   readonly address: string;
   readonly bytes: number;
+  readonly encoding: string;
 }
 
 interface Visit {
@@ -33,10 +36,43 @@ interface Visit {
   readonly path: string;
   /** Texts of which the first to appear means the page is drawn. */
   readonly markers: readonly string[];
+  /** Names of the page's tabs to open once it is drawn, for the chunks each fetches then. */
+  readonly tabs?: readonly string[];
 }
 
-/** The scripts a cold visit fetches, each with the bytes of its body as sent. */
-async function scriptsFetched(browser: Browser, dataDir: string, visit: Visit): Promise<Script[]> {
+/**
+ * A script's body as the server sent it. Playwright's own body size is what crossed the wire
+ * less its reckoning of the headers, which for a body smaller than its headers has come out
+ * below zero; the server's Content-Length is the body it wrote.
+ */
+async function servedScript(request: Request): Promise<Script> {
+  const address = new URL(request.url()).pathname;
+  const headers = (await (await request.response())?.allHeaders()) ?? {};
+  const bytes = Number(headers['content-length']);
+  if (!Number.isInteger(bytes)) throw new Error(`${address} came without a Content-Length`);
+  return { address, bytes, encoding: headers['content-encoding'] ?? 'identity' };
+}
+
+/** The scripts fetched while `step` runs and until the network is quiet again. */
+async function scriptsDuring(page: Page, step: () => Promise<unknown>): Promise<Script[]> {
+  const scripts: Promise<Script>[] = [];
+  const onFinished = (request: Request) => {
+    if (request.resourceType() === 'script') scripts.push(servedScript(request));
+  };
+  page.on('requestfinished', onFinished);
+  await step();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  page.off('requestfinished', onFinished);
+  return Promise.all(scripts);
+}
+
+/** The scripts a cold visit fetches, then those each named tab fetches when first opened. */
+async function scriptsFetched(
+  browser: Browser,
+  dataDir: string,
+  visit: Visit,
+): Promise<{ startup: Script[]; tabs: [string, Script[]][] }> {
   const server = await createServer({
     dbPath: path.join(dataDir, `${visit.name}.db`),
     webRoot: visit.webRoot,
@@ -44,40 +80,56 @@ async function scriptsFetched(browser: Browser, dataDir: string, visit: Visit): 
   const origin = await server.listen({ host: '127.0.0.1', port: 0 });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
   const page = await context.newPage();
-  const scripts: Promise<Script>[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() !== 'script') return;
-    const address = new URL(request.url()).pathname;
-    scripts.push(request.sizes().then((sizes) => ({ address, bytes: sizes.responseBodySize })));
+  const startup = await scriptsDuring(page, async () => {
+    await page.goto(`${origin}${visit.path}`);
+    await page.waitForFunction(
+      (markers) => markers.some((marker) => (document.body?.textContent ?? '').includes(marker)),
+      visit.markers,
+      { timeout: 60_000 },
+    );
   });
-  await page.goto(`${origin}${visit.path}`);
-  await page.waitForFunction(
-    (markers) => markers.some((marker) => (document.body?.textContent ?? '').includes(marker)),
-    visit.markers,
-    { timeout: 60_000 },
-  );
-  await page.waitForLoadState('networkidle');
-  const fetched = await Promise.all(scripts);
+  const tabs: [string, Script[]][] = [];
+  for (const tab of visit.tabs ?? []) {
+    tabs.push([tab, await scriptsDuring(page, () => page.getByRole('tab', { name: tab }).click())]);
+  }
   await context.close();
   await server.close();
-  return fetched;
+  return { startup, tabs };
 }
 
 const total = (scripts: readonly Script[]) => scripts.reduce((sum, script) => sum + script.bytes, 0);
 
-function report(name: string, scripts: readonly Script[]): number {
-  const startup = scripts.filter((script) => !serviceWorkerScripts.has(script.address));
-  const worker = scripts.filter((script) => serviceWorkerScripts.has(script.address));
+const listed = (scripts: readonly Script[]) =>
+  scripts.map(
+    (script) => `    ${kb(script.bytes).padStart(10)}  ${script.encoding.padEnd(8)}  ${script.address}`,
+  );
+
+function report(
+  name: string,
+  { startup: fetched, tabs }: Awaited<ReturnType<typeof scriptsFetched>>,
+): number {
+  const startup = fetched.filter((script) => !serviceWorkerScripts.has(script.address));
+  const worker = fetched.filter((script) => serviceWorkerScripts.has(script.address));
   console.log(`  ${name}: ${kb(total(startup))} in ${startup.length} scripts`);
-  for (const script of startup) console.log(`    ${kb(script.bytes).padStart(10)}  ${script.address}`);
+  for (const line of listed(startup)) console.log(line);
   if (worker.length > 0) console.log(`    not counted: ${kb(total(worker))} of service worker scripts`);
+  for (const [tab, scripts] of tabs) {
+    console.log(`    not counted, on first opening the tab «${tab}»: ${kb(total(scripts))}`);
+    for (const line of listed(scripts)) console.log(line);
+  }
   return total(startup);
 }
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-bundle-'));
   const visits: Visit[] = [
-    { name: 'app /home', webRoot: appWebBuild(), path: '/home', markers: await propertyTitles(dataDir) },
+    {
+      name: 'app /home',
+      webRoot: appWebBuild(),
+      path: '/home',
+      markers: await propertyTitles(dataDir),
+      tabs: ['اقامتگاه', 'رزرو', 'حساب'],
+    },
     { name: 'bare Expo Router app /', webRoot: bareWebBuild(dataDir), path: '/', markers: ['hello'] },
   ];
   const browser = await launchChromium();
