@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Modal } from 'react-native';
+import { Dimensions, Modal, Platform } from 'react-native';
 
 import { AppText } from './app_text';
 import { KelmoraBottomSheet } from './kelmora_bottom_sheet';
@@ -44,7 +44,8 @@ test('hidden, its content goes away once the sheet has slid out', () => {
   expect(screen.queryByText('زرین‌پال')).toBeNull();
 });
 
-test('a sheet covered by another is hidden from screen readers until the top one has gone', () => {
+test('on the web a sheet covered by another is hidden from screen readers until the top one has gone', () => {
+  const platform = jest.replaceProperty(Platform, 'OS', 'web');
   const sheets = (innerVisible: boolean) => (
     <KelmoraBottomSheet title="فیلترها" visible onClose={jest.fn()}>
       <KelmoraBottomSheet title="انتخاب تاریخ اقامت" visible={innerVisible} onClose={jest.fn()}>
@@ -60,6 +61,7 @@ test('a sheet covered by another is hidden from screen readers until the top one
   rerender(sheets(false));
   act(() => jest.advanceTimersByTime(500));
   expect(hidden()).toEqual([false, false]);
+  platform.restore();
 });
 
 describe('on a window at least 768 wide', () => {

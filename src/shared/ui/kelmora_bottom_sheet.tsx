@@ -203,8 +203,9 @@ const shownSheets = new ShownSheets([]);
 
 /**
  * Whether another sheet lies over this one. The web keeps a covered modal's aria-modal but
- * drops its dialog role, so a covered sheet is hidden from screen readers instead: only the
- * top one is theirs, as the focus trap already makes it.
+ * drops its dialog role, so there a covered sheet is hidden from screen readers instead: only
+ * the top one is theirs, as the focus trap already makes it. Phones show each modal in a window
+ * of its own, read by their screen readers only while on top.
  */
 function useCoveredSheet(shown: boolean): boolean {
   const [sheet] = useState(() => ({}));
@@ -287,7 +288,7 @@ export function KelmoraBottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => requestClose()}
-      aria-hidden={covered}
+      aria-hidden={Platform.OS === 'web' && covered}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.scrim, opacity: progress }]}>
         <Pressable
