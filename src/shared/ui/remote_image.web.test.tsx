@@ -33,6 +33,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   document.body.innerHTML = '';
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
 });
 
 test('a picture the backend draws offers each of its widths, for the width of its box', () => {
@@ -89,4 +90,27 @@ test('a picture far from the screen asks for none of its widths until it comes n
   act(() => comeNear!());
   expect(picture.getAttribute('sizes')).toBe('300px');
   expect(picture.getAttribute('srcset')).toContain(`${drawn}?w=1280 1280w`);
+});
+
+test('a picture waits for its box to be laid out, and its sizes follow the box', () => {
+  const observers: ((entries: never[]) => void)[] = [];
+  const laidOut = () => observers.forEach((seen) => seen([]));
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
+    constructor(seen: (entries: never[]) => void) {
+      observers.push(seen);
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+  const width = jest.fn(() => 1280);
+  const picture = pictureIn(<RemoteImage uri={drawn} fit="cover" />);
+  jest.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(width);
+  expect(picture.hasAttribute('src')).toBe(false);
+  width.mockReturnValue(808);
+  act(laidOut);
+  expect([picture.getAttribute('src'), picture.getAttribute('sizes')]).toEqual([drawn, '808px']);
+  width.mockReturnValue(1000);
+  act(laidOut);
+  expect(picture.getAttribute('sizes')).toBe('1000px');
 });

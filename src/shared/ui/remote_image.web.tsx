@@ -31,27 +31,47 @@ function onScreen(box: Element): boolean {
  * along a row) brings them near.
  */
 function useNearScreenWidth(ref: RefObject<View | null>): number | undefined {
-  const [width, setWidth] = useState<number>();
+  const [near, setNear] = useState(false);
+  const width = useBoxWidth(ref, near);
   useLayoutEffect(() => {
     // On the web a host component's ref is its element.
-    const box = ref.current as unknown as HTMLElement | null;
-    if (width !== undefined || !box) return;
-    // The layout width: a zoomed viewer's transform is no reason for a larger picture.
-    const seen = () => setWidth(box.offsetWidth);
+    const box = ref.current as unknown as Element | null;
+    if (near || !box) return;
     if (typeof IntersectionObserver === 'undefined' || onScreen(box)) {
-      seen();
+      setNear(true);
       return;
     }
     // scrollMargin widens the scrolling rows too, where the browser has it.
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) seen();
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
       { rootMargin: nearMargin, scrollMargin: nearMargin } as IntersectionObserverInit,
     );
     observer.observe(box);
     return () => observer.disconnect();
-  }, [width, ref]);
+  }, [near, ref]);
+  return width;
+}
+
+/**
+ * The box's layout width while `measuring`, followed as it changes. The first value waits for
+ * the box's first layout: a pager, say, lays its pages out at the window's width before its own.
+ * A zoomed viewer's transform is no reason for a wider picture, so transforms do not count.
+ */
+function useBoxWidth(ref: RefObject<View | null>, measuring: boolean): number | undefined {
+  const [width, setWidth] = useState<number>();
+  useLayoutEffect(() => {
+    const box = ref.current as unknown as HTMLElement | null;
+    if (!measuring || !box) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(box.offsetWidth);
+      return;
+    }
+    const observer = new ResizeObserver(() => setWidth(box.offsetWidth));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [measuring, ref]);
   return width;
 }
 
