@@ -5,8 +5,9 @@
  *    beside a cheap request (public settings) measured the same way, so figures
  *    on a loaded machine stay comparable;
  *  - the same search is timed alone (median of sequential requests): its cost;
- *  - each of several booking writes is timed, and the search that follows it: what
- *    a write costs the requests that see it.
+ *  - each of several booking writes is timed, with the same search just before it
+ *    (nothing written since the last one: the baseline) and just after it (it takes
+ *    the write in): the difference is what a write costs the next request.
  *   npx tsx bench/server_search_scale.ts [counts…]
  */
 import { fork } from 'node:child_process';
@@ -34,7 +35,9 @@ type Autocannon = (options: {
 const autocannon = require('autocannon') as Autocannon;
 
 const fixedOtpCode = '11111';
-const writes = 8;
+const writes = 30;
+// A customer may hold this many unpaid bookings at once (booking.max_unpaid_holds).
+const holdsPerCustomer = 3;
 const baselinePath = '/api/v1/settings/public';
 
 /** The child's side: seed `count` properties, serve until told to stop. */
@@ -90,7 +93,10 @@ interface Figures {
   baselineAlone: number;
   searchAlone: number;
   write: number;
+  beforeWrite: number;
   afterWrite: number;
+  /** Median of (search after a write − the search just before it), pair by pair. */
+  writeCost: number;
 }
 
 async function measure(count: number): Promise<Figures> {
@@ -122,14 +128,18 @@ async function measure(count: number): Promise<Figures> {
     const baselineAlone = await sequentialMedian(`${origin}${baselinePath}`, 40);
     const searchAlone = await sequentialMedian(`${origin}${search}`, 40);
 
-    // Each write is a new instant booking by a customer of its own (holds are capped per customer).
+    // Each write is a new instant booking; a customer makes as many as the cap on unpaid holds allows.
     const instant = (await timed(`${origin}/api/v1/properties?per_page=50&booking_mode=instant`)).body
       .data as { id: string }[];
     const writeTimes: number[] = [];
+    const beforeWrite: number[] = [];
     const afterWrite: number[] = [];
+    let token = '';
     for (let n = 0; n < writes; n++) {
-      const token = await signIn(origin, `0912${String(7000000 + n).padStart(7, '0')}`);
+      if (n % holdsPerCustomer === 0)
+        token = await signIn(origin, `0912${String(7000000 + n).padStart(7, '0')}`);
       const property = instant[n % instant.length];
+      beforeWrite.push((await timed(`${origin}${search}`)).ms);
       const created = await post(
         origin,
         '/api/v1/bookings',
@@ -158,7 +168,9 @@ async function measure(count: number): Promise<Figures> {
       baselineAlone,
       searchAlone,
       write: median(writeTimes),
+      beforeWrite: median(beforeWrite),
       afterWrite: median(afterWrite),
+      writeCost: median(afterWrite.map((ms, i) => ms - beforeWrite[i])),
     };
   } finally {
     const stopped = new Promise((resolve) => server.once('exit', resolve));
@@ -174,7 +186,7 @@ async function main(counts: number[]): Promise<void> {
   for (const count of counts) rows.push(await measure(count));
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(
-    'properties | search p50 / p99 @10 | req/s | settings p99 @10 | search alone | settings alone | ratio | booking write | next search after it',
+    'properties | search p50 / p99 @10 | req/s | settings p99 @10 | search alone | settings alone | ratio | booking write | search before / after it | write → next search',
   );
   for (const row of rows) {
     console.log(
@@ -187,7 +199,8 @@ async function main(counts: number[]): Promise<void> {
         ms(row.baselineAlone),
         `${(row.searchAlone / row.baselineAlone).toFixed(1)}×`,
         ms(row.write),
-        ms(row.afterWrite),
+        `${ms(row.beforeWrite)} / ${ms(row.afterWrite)}`,
+        `${row.writeCost >= 0 ? '+' : ''}${ms(row.writeCost)}`,
       ].join(' | '),
     );
   }

@@ -482,7 +482,8 @@ export class Catalogue {
             'SELECT media_path, mobile_media_path FROM banners',
           )
           .all()
-          .flatMap((banner) => [banner.media_path ?? [], banner.mobile_media_path ?? []].flat()),
+          .flatMap((banner) => [banner.media_path, banner.mobile_media_path])
+          .filter((path) => path !== null),
       );
     const amenityByKey = new Map<string, AmenityDefinition>();
     for (const amenity of amenities) {
