@@ -7,7 +7,10 @@
  *  - the same search is timed alone (median of sequential requests): its cost;
  *  - each of several booking writes is timed, with the same search just before it
  *    (nothing written since the last one: the baseline) and just after it (it takes
- *    the write in): the difference is what a write costs the next request.
+ *    the write in): the difference is what a write costs the next request;
+ *  - a second catalogue on the same database file, as another server process would
+ *    hold, answers the search before and after each write in this process: what the
+ *    next request pays there, where the write has not been taken in by its own answer.
  *   npx tsx bench/server_search_scale.ts [counts…]
  */
 import { fork } from 'node:child_process';
@@ -16,6 +19,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createServer } from '../server/app';
+import { openDatabase } from '../server/db/database';
+import { Catalogue } from '../server/services/catalogue';
+import { searchProperties } from '../server/services/property_search';
+import { SettingsService } from '../server/services/settings_service';
 import { addDays, tehranDate } from '../server/lib/tehran_time';
 
 interface LoadResult {
@@ -93,10 +100,31 @@ interface Figures {
   baselineAlone: number;
   searchAlone: number;
   write: number;
-  beforeWrite: number;
-  afterWrite: number;
-  /** Median of (search after a write − the search just before it), pair by pair. */
-  writeCost: number;
+  /** The search just before and just after each write, through this server. */
+  served: PairFigures;
+  /** The same search in a second catalogue on the database file. */
+  read: PairFigures;
+}
+
+interface PairFigures {
+  readonly before: number;
+  readonly after: number;
+  /** Median of (after − before), pair by pair: what a write costs the next request. */
+  readonly cost: number;
+}
+
+/** Timed pairs of a request just before and just after each write. */
+class Pairs {
+  readonly before: number[] = [];
+  readonly after: number[] = [];
+
+  figures(): PairFigures {
+    return {
+      before: median(this.before),
+      after: median(this.after),
+      cost: median(this.after.map((ms, i) => ms - this.before[i])),
+    };
+  }
 }
 
 async function measure(count: number): Promise<Figures> {
@@ -131,15 +159,25 @@ async function measure(count: number): Promise<Figures> {
     // Each write is a new instant booking; a customer makes as many as the cap on unpaid holds allows.
     const instant = (await timed(`${origin}/api/v1/properties?per_page=50&booking_mode=instant`)).body
       .data as { id: string }[];
+    const db = openDatabase(path.join(dir, 'bench.sqlite'));
+    const reader = new Catalogue(db, new SettingsService(db), () => new Date());
+    const query = Object.fromEntries(new URLSearchParams(search.split('?')[1]));
+    const readerSearch = () => {
+      const started = performance.now();
+      searchProperties(reader.snapshot(), query);
+      return performance.now() - started;
+    };
+    readerSearch();
     const writeTimes: number[] = [];
-    const beforeWrite: number[] = [];
-    const afterWrite: number[] = [];
+    const served = new Pairs();
+    const read = new Pairs();
     let token = '';
     for (let n = 0; n < writes; n++) {
       if (n % holdsPerCustomer === 0)
         token = await signIn(origin, `0912${String(7000000 + n).padStart(7, '0')}`);
       const property = instant[n % instant.length];
-      beforeWrite.push((await timed(`${origin}${search}`)).ms);
+      served.before.push((await timed(`${origin}${search}`)).ms);
+      read.before.push(readerSearch());
       const created = await post(
         origin,
         '/api/v1/bookings',
@@ -157,8 +195,10 @@ async function measure(count: number): Promise<Figures> {
       );
       if (created.status !== 201) throw new Error(`booking answered ${created.status}`);
       writeTimes.push(created.ms);
-      afterWrite.push((await timed(`${origin}${search}`)).ms);
+      served.after.push((await timed(`${origin}${search}`)).ms);
+      read.after.push(readerSearch());
     }
+    db.close();
     return {
       count,
       baselineP99: baseline.latency.p99,
@@ -168,9 +208,8 @@ async function measure(count: number): Promise<Figures> {
       baselineAlone,
       searchAlone,
       write: median(writeTimes),
-      beforeWrite: median(beforeWrite),
-      afterWrite: median(afterWrite),
-      writeCost: median(afterWrite.map((ms, i) => ms - beforeWrite[i])),
+      served: served.figures(),
+      read: read.figures(),
     };
   } finally {
     const stopped = new Promise((resolve) => server.once('exit', resolve));
@@ -185,25 +224,27 @@ async function main(counts: number[]): Promise<void> {
   const rows: Figures[] = [];
   for (const count of counts) rows.push(await measure(count));
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  console.log(
-    'properties | search p50 / p99 @10 | req/s | settings p99 @10 | search alone | settings alone | ratio | booking write | search before / after it | write → next search',
+  const pair = (figures: PairFigures) =>
+    `${ms(figures.before)} / ${ms(figures.after)} | ${figures.cost >= 0 ? '+' : ''}${ms(figures.cost)}`;
+  const table = (head: string, cells: (row: Figures) => (string | number)[]) => {
+    console.log(head);
+    for (const row of rows) console.log([row.count, ...cells(row)].join(' | '));
+  };
+  table(
+    'properties | search p50 / p99 @10 | req/s | settings p99 @10 | search alone | settings alone | ratio',
+    (row) => [
+      `${row.searchP50} / ${row.searchP99} ms`,
+      row.searchRps.toFixed(0),
+      `${row.baselineP99} ms`,
+      ms(row.searchAlone),
+      ms(row.baselineAlone),
+      `${(row.searchAlone / row.baselineAlone).toFixed(1)}×`,
+    ],
   );
-  for (const row of rows) {
-    console.log(
-      [
-        row.count,
-        `${row.searchP50} / ${row.searchP99} ms`,
-        row.searchRps.toFixed(0),
-        `${row.baselineP99} ms`,
-        ms(row.searchAlone),
-        ms(row.baselineAlone),
-        `${(row.searchAlone / row.baselineAlone).toFixed(1)}×`,
-        ms(row.write),
-        `${ms(row.beforeWrite)} / ${ms(row.afterWrite)}`,
-        `${row.writeCost >= 0 ? '+' : ''}${ms(row.writeCost)}`,
-      ].join(' | '),
-    );
-  }
+  table(
+    `properties | booking write | search before / after it | write → next search | another catalogue on the file: search before / after | write → its next search  (medians of ${writes} writes)`,
+    (row) => [ms(row.write), pair(row.served), pair(row.read)],
+  );
   const at = (count: number) => rows.find((row) => row.count === count);
   const small = at(400);
   const large = at(4000);
@@ -212,7 +253,7 @@ async function main(counts: number[]): Promise<void> {
     const growth =
       (large.searchAlone - large.baselineAlone) / Math.max(0.01, small.searchAlone - small.baselineAlone);
     console.log(`cost growth 400 → 4,000 (above the settings request): ${growth.toFixed(1)}× (linear: 10×)`);
-    const met = large.searchP99 < 50 && growth < 10 && Math.max(large.write, large.afterWrite) < 10;
+    const met = large.searchP99 < 50 && growth < 10 && Math.max(large.write, large.served.after) < 10;
     console.log(
       `target (p99 < 50 ms at 10 connections, growth < 10×, a write and the search after it < 10 ms each, at 4,000): ${met ? 'met' : 'NOT met'}`,
     );
