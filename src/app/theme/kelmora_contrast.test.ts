@@ -72,6 +72,8 @@ const pairs: readonly [content: KelmoraColorName, fill: Fill, minimum: number][]
   ['error', 'kelmoraDangerSoft', text],
   ['error', 'kelmoraSurface', text],
   ['error', 'kelmoraBackground', text],
+  // A text field's label, icon and focus or error border on its fill.
+  ['error', 'kelmoraSurfaceHigh', text],
   ...ownTint('error'),
   ['kelmoraInfoText', 'kelmoraInfoSoft', text],
   ['kelmoraDiscountText', 'kelmoraDiscountSoft', text],
