@@ -14,7 +14,7 @@ const checkIn = addDays(today, 44);
 const checkOut = addDays(today, 46);
 const dated = `/api/v1/properties?per_page=50&sort=price_asc&check_in_date=${checkIn}&check_out_date=${checkOut}`;
 
-type Card = { id: string; booking_mode: string };
+type Card = { id: string; slug: string; booking_mode: string };
 
 async function cards(server: TestServer): Promise<Map<string, string>> {
   const answer = await server.get(dated);
@@ -151,11 +151,12 @@ describe('a refresh after a write answers as a full build would', () => {
       JSON.stringify(propertyDetailJson(snapshot, record)),
       JSON.stringify([record.day(checkIn), record.day(addDays(checkIn, 1))]),
       String(snapshot.byIdOrSlug(record.row.slug) === record),
+      String(snapshot.byIdOrSlug(property.slug)?.row.public_id),
       record.media.map((media) => snapshot.mediaPaths.has(media.path)).join(),
     ];
   }
 
-  // Each prepares what its write needs, then answers the write itself.
+  // Each case prepares what its write needs and gives the write back.
   const writes: [string, Card['booking_mode'], (property: Card) => Promise<() => unknown>][] = [
     ['an instant booking holds its nights', 'instant', async (p) => () => holdBy(p)],
     ['a request holds its nights', 'request', async (p) => () => holdBy(p)],
@@ -212,6 +213,12 @@ describe('a refresh after a write answers as a full build would', () => {
            thursday_price = 90000, friday_price = 90000 WHERE id = ?`,
           rowId(p),
         ),
+    ],
+    [
+      'every price rises at once',
+      'request',
+      async () => () =>
+        sql('UPDATE properties SET base_price = base_price + 10000, friday_price = friday_price + 5000'),
     ],
     [
       'an approved review changes its rating',
