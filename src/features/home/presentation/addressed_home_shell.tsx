@@ -21,10 +21,15 @@ export function shellTabFromAddress(name: string | string[] | undefined, routeTa
 export function AddressedHomeShell({ routeTab }: { routeTab: number }) {
   const router = useRouter();
   const { tab } = useLocalSearchParams<{ tab?: string }>();
-  const initialTab = shellTabFromAddress(tab, routeTab);
+  const addressedTab = shellTabFromAddress(tab, routeTab);
+  // Only a change is written: the tab the address already names needs no navigation (and the
+  // first one is shown before the navigator is ready for any).
   const onTabShown = useCallback(
-    (shown: number) => router.setParams({ tab: shown === routeTab ? undefined : shellTabNames[shown] }),
-    [router, routeTab],
+    (shown: number) => {
+      if (shown === addressedTab) return;
+      router.setParams({ tab: shown === routeTab ? undefined : shellTabNames[shown] });
+    },
+    [router, routeTab, addressedTab],
   );
-  return <HomeShell tabs={homeShellTabs} initialTab={initialTab} onTabShown={onTabShown} />;
+  return <HomeShell tabs={homeShellTabs} initialTab={addressedTab} onTabShown={onTabShown} />;
 }
