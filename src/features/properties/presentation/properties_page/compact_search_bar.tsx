@@ -7,10 +7,11 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
 import type { PropertiesPageState } from '../properties_page_state';
 import { FilterButton } from './properties_header';
+import { useTypedSearch, type TypedSearch } from './typed_search';
 
 export interface CompactSearchBarProps {
   state: PropertiesPageState;
-  typedText: string;
+  typed: TypedSearch;
   filterCount: number;
   /** Brings the whole search block back. */
   onOpen: () => void;
@@ -18,15 +19,10 @@ export interface CompactSearchBarProps {
 }
 
 /** The search in one row, over the list once the search block has scrolled away. */
-export function CompactSearchBar({
-  state,
-  typedText,
-  filterCount,
-  onOpen,
-  onFilters,
-}: CompactSearchBarProps) {
+export function CompactSearchBar({ state, typed, filterCount, onOpen, onFilters }: CompactSearchBarProps) {
   const theme = useKelmoraTheme();
-  const text = typedText.trim() === '' ? 'همه اقامتگاه‌ها' : typedText.trim();
+  const typedText = useTypedSearch(typed).trim();
+  const text = typedText === '' ? 'همه اقامتگاه‌ها' : typedText;
   const dates =
     state.checkIn && state.checkOut ? stayLabel(state.checkIn, state.checkOut, 'short') : 'بدون تاریخ';
   return (

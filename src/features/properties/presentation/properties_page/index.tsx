@@ -34,6 +34,7 @@ import { PropertiesHeader, type HeaderActions } from './properties_header';
 import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
+import { TypedSearch } from './typed_search';
 import { useSearchAddress } from './use_search_address';
 
 // One card a row keeps the phone's own cell; a grid shares the margins out.
@@ -72,7 +73,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   const { show } = address;
   useEffect(() => show(state), [show, state]);
   // Typing alone does not search: the text joins the state on submit or with any other change.
-  const [typedText, setTypedText] = useState(state.searchText);
+  const [typed] = useState(() => new TypedSearch(state.searchText));
   const [filterRequest, setFilterRequest] = useState<FilterSheetRequest | null>(null);
   // The search block scrolls away with the list; past most of it, a one-row bar stands in for it.
   const list = useRef<LongListHandle>(null);
@@ -96,16 +97,16 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
    * this page then stays as it was. Every other change is made in place.
    */
   const change = (update: (current: PropertiesPageState) => PropertiesPageState, fromSheet = false) => {
-    const next = update({ ...state, searchText: typedText });
+    const next = update({ ...state, searchText: typed.current });
     if (fromSheet && address.open(next)) return;
     setState(next);
-    setTypedText(next.searchText);
+    typed.set(next.searchText);
   };
   // The sheet sees the text as typed, as every other change does.
   const openFilters = () =>
     setFilterRequest({
       filters: state,
-      activeFilterCount: _activeFilterCount({ ...state, searchText: typedText }),
+      activeFilterCount: _activeFilterCount({ ...state, searchText: typed.current }),
     });
   const refresh = () => {
     void root.invalidate(propertiesProvider(params));
@@ -115,7 +116,6 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   const actions: HeaderActions = {
     openFilters,
     changeType: (type) => change((current) => ({ ...current, type })),
-    typeText: setTypedText,
     submitSearch: () => change((current) => current),
     clearFilters: () => change(() => defaultPropertiesPageState),
   };
@@ -125,7 +125,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
       <View onLayout={(event) => setSearchBlockHeight(event.nativeEvent.layout.height)}>
         <PropertiesHeader
           state={state}
-          typedText={typedText}
+          typed={typed}
           filterCount={filterCount}
           quickFilters={quickFilters({ state, filterCount, definitions, openFilters, change })}
           pills={_activePills(state, definitions)}
@@ -189,7 +189,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
       {collapsed && (
         <CompactSearchBar
           state={state}
-          typedText={typedText}
+          typed={typed}
           filterCount={filterCount}
           onOpen={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           onFilters={openFilters}

@@ -6,23 +6,22 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
-import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 
 import type { PillData, PropertiesPageState } from '../properties_page_state';
 import { ThreeWaySelector } from '../three_way_selector';
 import { QuickFilterButton, type QuickFilter } from './quick_filters';
+import { TypedSearchField, type TypedSearch } from './typed_search';
 
 export interface HeaderActions {
   readonly openFilters: () => void;
   readonly changeType: (type: string) => void;
-  readonly typeText: (text: string) => void;
   readonly submitSearch: () => void;
   readonly clearFilters: () => void;
 }
 
 interface PropertiesHeaderProps {
   state: PropertiesPageState;
-  typedText: string;
+  typed: TypedSearch;
   filterCount: number;
   quickFilters: readonly QuickFilter[];
   pills: readonly PillData[];
@@ -32,7 +31,7 @@ interface PropertiesHeaderProps {
 /** Above the list: the search card, the quick filters and the pills of the filters in force. */
 export function PropertiesHeader({
   state,
-  typedText,
+  typed,
   filterCount,
   quickFilters,
   pills,
@@ -82,16 +81,7 @@ export function PropertiesHeader({
           <ThreeWaySelector value={state.type} onChanged={actions.changeType} />
         </View>
         <View style={[styles.row, styles.gap12, styles.searchRow]}>
-          <KelmoraTextField
-            value={typedText}
-            onChanged={actions.typeText}
-            onSubmitted={actions.submitSearch}
-            label="جست‌وجو"
-            hint="نام اقامتگاه، منطقه یا امکانات"
-            icon="search"
-            textInputAction="search"
-            style={styles.fill}
-          />
+          <TypedSearchField search={typed} onSubmitted={actions.submitSearch} style={styles.fill} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="انجام جست‌وجو"

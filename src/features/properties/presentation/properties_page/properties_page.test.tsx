@@ -12,6 +12,20 @@ import { PropertiesPage } from './index';
 
 jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').expoRouterMock);
 
+/** How often the page has drawn its results list. */
+const mockListRenders = { count: 0 };
+jest.mock('@/shared/ui/long_list', () => {
+  const actual = jest.requireActual('@/shared/ui/long_list');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LongList: (props: object) => {
+      mockListRenders.count += 1;
+      return createElement(actual.LongList, props);
+    },
+  };
+});
+
 const catalogue = [
   {
     public_id: 'g1',
@@ -162,6 +176,23 @@ test('typing searches only on submit; another change picks up the typed text', a
   const last = new URLSearchParams(searches().at(-1));
   expect(last.get('q')).toBe('ویلا کوهسار');
   expect(last.get('discounted')).toBe('1');
+});
+
+test('typing redraws the field alone; submitting from the keyboard searches the typed text', async () => {
+  const { searches } = renderPage();
+  await screen.findByText('4 اقامتگاه');
+  const field = screen.getByLabelText(textIgnoringZwnj('جست‌وجو'));
+  const drawn = mockListRenders.count;
+  for (const text of ['و', 'وی', 'ویل', 'ویلا']) fireEvent.changeText(field, text);
+  await act(async () => undefined);
+  expect(mockListRenders.count).toBe(drawn);
+  expect(field).toHaveDisplayValue('ویلا');
+  expect(searches()).toHaveLength(1);
+
+  fireEvent(field, 'submitEditing');
+  expect(await screen.findByText('2 اقامتگاه')).toBeOnTheScreen();
+  expect(new URLSearchParams(searches().at(-1)).get('q')).toBe('ویلا');
+  expect(mockRouter.setParams).toHaveBeenLastCalledWith(expect.objectContaining({ q: 'ویلا' }));
 });
 
 test('text typed but not submitted survives the filter sheet and is searched with its filters', async () => {
