@@ -3,13 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { addDays } from '../lib/tehran_time';
+import { bookingRequest, testToday as today } from '../testing/fixtures';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { Catalogue, type CatalogueSnapshot } from './catalogue';
 import { propertyDetailJson } from './property_json';
 import { searchProperties, sortKeys } from './property_search';
 import { SettingsService } from './settings_service';
 
-const today = '2026-06-16';
 const checkIn = addDays(today, 44);
 const checkOut = addDays(today, 46);
 const dated = `/api/v1/properties?per_page=50&sort=price_asc&check_in_date=${checkIn}&check_out_date=${checkOut}`;
@@ -24,20 +24,7 @@ async function cards(server: TestServer): Promise<Map<string, string>> {
 
 async function book(server: TestServer, property: Card) {
   const token = await server.signIn();
-  const created = await server.post(
-    '/api/v1/bookings',
-    {
-      property_id: property.id,
-      check_in_date: checkIn,
-      check_out_date: checkOut,
-      guests_count: 2,
-      guest_full_name: 'سارا محمدی',
-      guest_mobile: '09121234567',
-      guest_national_code: '2280543214',
-      expected_booking_mode: property.booking_mode,
-    },
-    token,
-  );
+  const created = await server.post('/api/v1/bookings', bookingRequest(property, checkIn, checkOut), token);
   expect(created.status).toBe(201);
 }
 
@@ -113,20 +100,7 @@ describe('a refresh after a write answers as a full build would', () => {
   let guests = 0;
   const holdBy = async (property: Card): Promise<string> => {
     const token = await server.signIn(`0912${String(5000000 + guests++).padStart(7, '0')}`);
-    const created = await server.post(
-      '/api/v1/bookings',
-      {
-        property_id: property.id,
-        check_in_date: checkIn,
-        check_out_date: checkOut,
-        guests_count: 2,
-        guest_full_name: 'سارا محمدی',
-        guest_mobile: '09121234567',
-        guest_national_code: '2280543214',
-        expected_booking_mode: property.booking_mode,
-      },
-      token,
-    );
+    const created = await server.post('/api/v1/bookings', bookingRequest(property, checkIn, checkOut), token);
     expect(created.status).toBe(201);
     return created.body.data.id as string;
   };
