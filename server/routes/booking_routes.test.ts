@@ -1,9 +1,8 @@
 import http from 'node:http';
 
 import { addDays } from '../lib/tehran_time';
+import { bookingRequest, testToday as today } from '../testing/fixtures';
 import { startTestServer, type TestServer, withoutZwnj } from '../testing/test_server';
-
-const today = '2026-06-16';
 
 async function propertyWithMode(server: TestServer, mode: 'instant' | 'request') {
   const list = (
@@ -14,24 +13,12 @@ async function propertyWithMode(server: TestServer, mode: 'instant' | 'request')
   return list[0];
 }
 
-function bookingBody(
+const bookingBody = (
   property: { id: string; booking_mode: string },
   from: number,
   to: number,
   extra: Record<string, unknown> = {},
-) {
-  return {
-    property_id: property.id,
-    check_in_date: addDays(today, from),
-    check_out_date: addDays(today, to),
-    guests_count: 2,
-    guest_full_name: 'سارا محمدی',
-    guest_mobile: '09121234567',
-    guest_national_code: '2280543214',
-    expected_booking_mode: property.booking_mode,
-    ...extra,
-  };
-}
+) => bookingRequest(property, addDays(today, from), addDays(today, to), extra);
 
 describe('bookings', () => {
   let server: TestServer;

@@ -1,8 +1,7 @@
 import { addDays } from '../lib/tehran_time';
 import { seedFacts } from '../seed/seed_database';
+import { testToday as today } from '../testing/fixtures';
 import { startTestServer, type TestServer, withoutZwnj } from '../testing/test_server';
-
-const today = '2026-06-16';
 
 let server: TestServer;
 beforeAll(async () => {

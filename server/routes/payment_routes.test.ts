@@ -1,8 +1,7 @@
 import { addDays } from '../lib/tehran_time';
 import { seedFacts } from '../seed/seed_database';
+import { bookingRequest, testToday as today } from '../testing/fixtures';
 import { startTestServer, type TestServer } from '../testing/test_server';
-
-const today = '2026-06-16';
 
 describe('payments', () => {
   let server: TestServer;
@@ -23,16 +22,7 @@ describe('payments', () => {
         ).body.data[0];
     const created = await server.post(
       '/api/v1/bookings',
-      {
-        property_id: property.id,
-        check_in_date: addDays(today, from),
-        check_out_date: addDays(today, to),
-        guests_count: 2,
-        guest_full_name: 'سارا محمدی',
-        guest_mobile: '09121234567',
-        guest_national_code: '2280543214',
-        expected_booking_mode: property.booking_mode,
-      },
+      bookingRequest(property, addDays(today, from), addDays(today, to)),
       token,
     );
     expect(created.status).toBe(201);

@@ -1,13 +1,5 @@
+import { reviewRatings as ratings } from '../testing/fixtures';
 import { startTestServer, type TestServer, withoutZwnj } from '../testing/test_server';
-
-const ratings = {
-  rating_overall: 5,
-  rating_cleanliness: 4,
-  rating_accuracy: 5,
-  rating_host_behavior: 5,
-  rating_location: 4,
-  rating_value: 4,
-};
 
 describe('reviews', () => {
   let server: TestServer;

@@ -6,19 +6,10 @@ import Database from 'better-sqlite3';
 
 import { openDatabase } from '../db/database';
 import { addDays } from '../lib/tehran_time';
+import { bookingRequest, reviewRatings as ratings, testToday as today } from '../testing/fixtures';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { BookingListCache } from './booking_list_cache';
 import type { CatalogueSnapshot } from './catalogue';
-
-const today = '2026-06-16';
-const ratings = {
-  rating_overall: 5,
-  rating_cleanliness: 4,
-  rating_accuracy: 5,
-  rating_host_behavior: 5,
-  rating_location: 4,
-  rating_value: 4,
-};
 
 const withoutProperty = ({ property: _property, ...booking }: Record<string, unknown>) => booking;
 /** The fields of the detail's property that a listed booking's card shows. */
@@ -47,15 +38,7 @@ describe('a bookings list after each kind of change', () => {
     const property = (await server.get('/api/v1/properties?booking_mode=instant&per_page=1')).body.data[0];
     const unpaid = await server.post(
       '/api/v1/bookings',
-      {
-        property_id: property.id,
-        check_in_date: addDays(today, 40),
-        check_out_date: addDays(today, 42),
-        guests_count: 2,
-        guest_full_name: 'سارا محمدی',
-        guest_mobile: '09121234567',
-        guest_national_code: '2280543214',
-      },
+      bookingRequest(property, addDays(today, 40), addDays(today, 42)),
       token,
     );
     const list = (await server.get('/api/v1/bookings?per_page=50', token)).body.data;

@@ -1,7 +1,6 @@
 import { addDays } from '../lib/tehran_time';
+import { bookingRequest, testToday as today } from '../testing/fixtures';
 import { startTestServer, type TestServer } from '../testing/test_server';
-
-const today = '2026-06-16';
 
 /** Everything a booking's answer carries but its property, which lists show as a card. */
 const withoutProperty = ({ property: _property, ...booking }: Record<string, unknown>) => booking;
@@ -16,15 +15,7 @@ describe('related rows of many bookings read together', () => {
     const property = (await server.get('/api/v1/properties?booking_mode=instant&per_page=1')).body.data[0];
     const created = await server.post(
       '/api/v1/bookings',
-      {
-        property_id: property.id,
-        check_in_date: addDays(today, 40),
-        check_out_date: addDays(today, 42),
-        guests_count: 2,
-        guest_full_name: 'سارا محمدی',
-        guest_mobile: '09121234567',
-        guest_national_code: '2280543214',
-      },
+      bookingRequest(property, addDays(today, 40), addDays(today, 42)),
       token,
     );
     await server.post(`/api/v1/bookings/${created.body.data.id}/cancel`, { reason: 'تغییر برنامه' }, token);
