@@ -67,7 +67,7 @@ async function chooseTwoNightsNextMonth(page: Page) {
   await waitForCalendar(page);
   const days = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[role="button"][aria-label]'))
-      .filter((element) => element.offsetParent !== null)
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
       .map((element) => ({
         label: element.getAttribute('aria-label') ?? '',
         enabled: element.getAttribute('aria-disabled') !== 'true',

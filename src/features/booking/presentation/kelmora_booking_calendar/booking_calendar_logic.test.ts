@@ -90,6 +90,55 @@ describe('month layout', () => {
     expect(BookingCalendarLogic.shiftVisibleMonth(visible, delta, today)).toEqual(target);
   });
 
+  test.each([
+    ['only the shown month at first', { year: 1404, month: 2 }, null, [[1404, 2]]],
+    [
+      'the months on either side',
+      { year: 1404, month: 2 },
+      { year: 1404, month: 2 },
+      [
+        [1404, 1],
+        [1404, 2],
+        [1404, 3],
+      ],
+    ],
+    [
+      'none before the current month',
+      { year: 1404, month: 1 },
+      { year: 1404, month: 1 },
+      [
+        [1404, 1],
+        [1404, 2],
+      ],
+    ],
+    [
+      'across the year',
+      { year: 1404, month: 12 },
+      { year: 1404, month: 12 },
+      [
+        [1404, 11],
+        [1404, 12],
+        [1405, 1],
+      ],
+    ],
+    // Shown before the months around it have caught up, after two quick taps.
+    [
+      'the shown month beyond them',
+      { year: 1404, month: 4 },
+      { year: 1404, month: 2 },
+      [
+        [1404, 1],
+        [1404, 2],
+        [1404, 3],
+        [1404, 4],
+      ],
+    ],
+  ] as const)('months kept drawn: %s', (_case, shown, around, months) => {
+    expect(BookingCalendarLogic.builtMonths(shown, around, today)).toEqual(
+      months.map(([year, month]) => ({ year, month })),
+    );
+  });
+
   test('titles the month with its name and plain year', () => {
     expect(BookingCalendarLogic.title({ year: 1404, month: 7 })).toBe('مهر 1404');
   });

@@ -247,6 +247,18 @@ export const BookingCalendarLogic = {
     return monthIndex(target) < monthIndex(currentMonth(today)) ? undefined : target;
   },
 
+  /**
+   * The months kept drawn, in order: the one shown and, once `around` is known, that month
+   * with the months on either side of it that can be shown.
+   */
+  builtMonths(shown: JalaliMonth, around: JalaliMonth | null, today: Date): JalaliMonth[] {
+    const months = around
+      ? [-1, 0, 1].flatMap((delta) => BookingCalendarLogic.shiftVisibleMonth(around, delta, today) ?? [])
+      : [];
+    if (!months.some((month) => monthIndex(month) === monthIndex(shown))) months.push(monthOf(shown));
+    return months.sort((a, b) => monthIndex(a) - monthIndex(b));
+  },
+
   /** "مهر 1404". */
   title({ year, month }: JalaliMonth): string {
     return `${JalaliCalendar.monthName(month)} ${year}`;

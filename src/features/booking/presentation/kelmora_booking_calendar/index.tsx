@@ -1,11 +1,22 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kelmoraSpace } from '@/app/theme/kelmora_scales';
-import { JalaliCalendar, JalaliFormatter } from '@/core/utils';
+import { JalaliCalendar, JalaliFormatter, type JalaliMonth } from '@/core/utils';
 import type { PropertyCalendarDay } from '@/features/booking/data/calendar_day_models';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { type CellSize } from './blocked_painter';
 import {
   BookingCalendarLogic,
   bookingCalendarTexts,
@@ -13,6 +24,7 @@ import {
 } from './booking_calendar_logic';
 import { CalendarHeader, WeekHeader } from './calendar_header';
 import { CalendarLegend } from './calendar_legend';
+import { calendarMonthHeight, calendarRowHeight } from './calendar_layout';
 import { MonthGrid } from './month_grid';
 
 export interface KelmoraBookingCalendarProps extends BookingCalendarPrices {
@@ -54,10 +66,17 @@ export const KelmoraBookingCalendar = memo(function KelmoraBookingCalendar({
     () => ({ basePrice, tuesdayPrice, wednesdayPrice, thursdayPrice, fridayPrice, holidayPrice }),
     [basePrice, tuesdayPrice, wednesdayPrice, thursdayPrice, fridayPrice, holidayPrice],
   );
-  const cells = useMemo(
-    () => BookingCalendarLogic.monthCells(visibleMonth, { days: dayMap, prices, checkIn, checkOut, today }),
-    [visibleMonth, dayMap, prices, checkIn, checkOut, today],
-  );
+  // The months beside the one shown are drawn, hidden, once the shown one is on screen and
+  // then after each switch, at low priority: a switch to either only unhides a month.
+  const builtAround = useDeferredValue<JalaliMonth | null>(visibleMonth, null);
+  const builtMonths = BookingCalendarLogic.builtMonths(visibleMonth, builtAround, today);
+  // Every cell has the same size, so a hatch drawn anew starts from the one last measured; a
+  // hidden month measures nothing.
+  const [cellSize, setCellSize] = useState<CellSize>({ width: 0, height: calendarRowHeight });
+  const measureCell = useCallback((width: number, height: number) => {
+    if (width === 0) return;
+    setCellSize((shown) => (shown.width === width && shown.height === height ? shown : { width, height }));
+  }, []);
 
   // Handlers read the latest inputs through one ref, so the cells and buttons
   // get callbacks that never change and skip re-rendering.
@@ -87,7 +106,8 @@ export const KelmoraBookingCalendar = memo(function KelmoraBookingCalendar({
     if (!target) return;
     latest.current.visibleMonth = target;
     setVisibleMonth(target);
-    notify(BookingCalendarLogic.gregorianMonths(target));
+    // What the page does about the new month waits until the month is on screen.
+    startTransition(() => notify(BookingCalendarLogic.gregorianMonths(target)));
   }, []);
   const showPrevious = useCallback(() => changeMonth(-1), [changeMonth]);
   const showNext = useCallback(() => changeMonth(1), [changeMonth]);
@@ -118,7 +138,24 @@ export const KelmoraBookingCalendar = memo(function KelmoraBookingCalendar({
         onNext={showNext}
       />
       <WeekHeader />
-      <MonthGrid cells={cells} month={visibleMonth} onSelect={selectDay} />
+      <View style={styles.months}>
+        {builtMonths.map(({ year, month }) => (
+          <MonthGrid
+            key={`${year}-${month}`}
+            year={year}
+            month={month}
+            shown={year === visibleMonth.year && month === visibleMonth.month}
+            days={dayMap}
+            prices={prices}
+            checkIn={checkIn}
+            checkOut={checkOut}
+            today={today}
+            hatchSize={cellSize}
+            onHatchMeasured={measureCell}
+            onSelect={selectDay}
+          />
+        ))}
+      </View>
       <CalendarLegend />
     </View>
   );
@@ -126,4 +163,5 @@ export const KelmoraBookingCalendar = memo(function KelmoraBookingCalendar({
 
 const styles = StyleSheet.create({
   calendar: { gap: kelmoraSpace.md },
+  months: { height: calendarMonthHeight },
 });

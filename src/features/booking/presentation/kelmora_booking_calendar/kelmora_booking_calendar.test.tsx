@@ -55,9 +55,9 @@ function renderCalendar() {
   return { onRangeChanged, onVisibleMonthsChanged, themeMode: compositionRoot.read(appThemeModeProvider) };
 }
 
-/** A day of Farvardin 1404 by its number, as a screen reader names it. */
-const day = (dayOfMonth: number) =>
-  screen.getByRole('button', { name: new RegExp(`^${dayOfMonth} فروردین 1404،`) });
+/** A day by its number and month title (Farvardin 1404 unless named), as a screen reader names it. */
+const day = (dayOfMonth: number, month = 'فروردین 1404') =>
+  screen.getByRole('button', { name: new RegExp(`^${dayOfMonth} ${month}،`) });
 
 // Thursday 10 April 2025, 1404/01/21.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 3, 10, 9, 30) }));
@@ -143,4 +143,24 @@ test('asks for the months it shows, once at start and after each accepted month 
   expect(screen.getByText('فروردین 1404')).toBeOnTheScreen();
   fireEvent.press(day(23)); // a rebuild asks for nothing
   expect(onVisibleMonthsChanged).toHaveBeenCalledTimes(3);
+});
+
+test('a month kept drawn out of view follows a stay ended in the month after it', () => {
+  const { onRangeChanged } = renderCalendar();
+  const next = () => fireEvent.press(screen.getByRole('button', { name: 'ماه بعد' }));
+  next();
+  fireEvent.press(day(30, 'اردیبهشت 1404'));
+  next();
+  // Only the month on screen can be reached.
+  expect(screen.queryByRole('button', { name: /^30 اردیبهشت 1404،/ })).toBeNull();
+  fireEvent.press(day(2, 'خرداد 1404'));
+  expect(onRangeChanged).toHaveBeenLastCalledWith('2025-05-20', '2025-05-23');
+
+  fireEvent.press(screen.getByRole('button', { name: 'ماه قبل' }));
+  expect(day(30, 'اردیبهشت 1404')).toBeSelected();
+  expect(day(31, 'اردیبهشت 1404')).toHaveAccessibleName(
+    textIgnoringZwnj('31 اردیبهشت 1404، در بازهٔ انتخاب‌شده، ۲م'),
+  );
+  expect(day(29, 'اردیبهشت 1404')).not.toBeSelected();
+  expect(screen.queryByRole('button', { name: /^2 خرداد 1404،/ })).toBeNull();
 });
