@@ -179,8 +179,9 @@ describe('the site: property previews, manifest, icons and service worker', () =
     );
     expect(headTag(html, 'description')).toBe(description);
     const photo = detail.media.find((media: { type: string }) => media.type === 'image').url;
-    expect(headTag(html, 'og:image')).toBe(`${server.origin}${photo}`);
-    expect(headTag(html, 'twitter:image')).toBe(`${server.origin}${photo}`);
+    // A drawn picture is offered at the widest width for the large preview card.
+    expect(headTag(html, 'og:image')).toBe(`${server.origin}${photo}?w=1280`);
+    expect(headTag(html, 'twitter:image')).toBe(`${server.origin}${photo}?w=1280`);
     expect(headTag(html, 'twitter:card')).toBe('summary_large_image');
     expect(headTag(html, 'og:url')).toBe(`${server.origin}/properties/${property.id}`);
     expect(html).toContain(`<link rel="canonical" href="${server.origin}/properties/${property.id}" />`);
@@ -188,7 +189,7 @@ describe('the site: property previews, manifest, icons and service worker', () =
     expect(html.match(/property="og:title"/g)).toHaveLength(1);
     expect(html.match(/name="description"/g)).toHaveLength(1);
     expect(headTag(html, 'og:site_name')).toBe('کلمورا');
-    expect((await fetch(`${server.origin}${photo}`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(headTag(html, 'og:image')!)).headers.get('content-type')).toBe('image/png');
   });
 
   test('a title with markup characters is escaped in every tag', async () => {

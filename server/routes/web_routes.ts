@@ -23,6 +23,22 @@ function wantsPage(request: FastifyRequest, urlPath: string): boolean {
 const siteName = 'کلمورا';
 const propertyPage = /^\/properties\/([^/]+)\/?$/;
 
+// Link previews show a large card: a picture we draw goes out at our widest width.
+const previewWidth = Math.max(...mediaWidths);
+
+function previewImage(cover: string, origin: string): string {
+  const url = new URL(cover, origin);
+  if (
+    url.origin === origin &&
+    url.pathname.startsWith('/media/') &&
+    url.pathname.endsWith('.png') &&
+    !url.search
+  ) {
+    url.searchParams.set('w', String(previewWidth));
+  }
+  return url.href;
+}
+
 /**
  * The preview of a property's page, for link previews; null for any other page, and for an id
  * the catalogue does not know (that page is the plain app, which shows its not-found state).
@@ -38,7 +54,7 @@ function propertyPreview(context: AppContext, request: FastifyRequest, urlPath: 
     documentTitle: `${row.title} | ${siteName}`,
     title: row.title,
     description: previewDescription(row.description || row.summary || row.title),
-    image: cover ? new URL(cover, origin).href : null,
+    image: cover ? previewImage(cover, origin) : null,
     imageAlt: record.media.find((media) => media.path === cover)?.alt_text ?? row.title,
     url: `${origin}/properties/${encodeURIComponent(row.public_id)}`,
   };
