@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -57,7 +57,8 @@ export interface MediaPagerProps {
  * A horizontal pager whose pages run right to left, as the page reads: the next page
  * lies to the left and comes in with a swipe to the right. Pages are placed with
  * transforms, which no platform mirrors, so the order is the same everywhere. Only the
- * shown page and its neighbours are built.
+ * shown page and its neighbours are built, the neighbours a moment after the shown page
+ * is on screen.
  */
 interface PagerInputs {
   count: number;
@@ -75,7 +76,8 @@ interface PagerInputs {
 class PagerSwipe {
   private inputs: PagerInputs;
   private dragStart = 0;
-  private placedWidth: number;
+  /** The page and page width the pages were last brought to. */
+  private placed: { index: number; width: number };
   readonly responder;
 
   constructor(
@@ -83,7 +85,7 @@ class PagerSwipe {
     inputs: PagerInputs,
   ) {
     this.inputs = inputs;
-    this.placedWidth = inputs.width;
+    this.placed = { index: inputs.index, width: inputs.width };
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, gesture) =>
         this.inputs.swipeEnabled &&
@@ -127,12 +129,16 @@ class PagerSwipe {
     return animation;
   }
 
-  /** Brings the pages to the page shown: at once after a change of size, animated otherwise. */
+  /**
+   * Brings the pages to the page shown: at once after a change of size, animated after a
+   * change of page, not at all when they are there already (as when the pager opens).
+   */
   show(): Animated.CompositeAnimation | undefined {
     const { index, width } = this.inputs;
-    if (this.placedWidth === width) return this.settle();
-    this.placedWidth = width;
-    this.offset.setValue(index * width);
+    const { placed } = this;
+    this.placed = { index, width };
+    if (placed.width !== width) this.offset.setValue(index * width);
+    else if (placed.index !== index) return this.settle();
     return undefined;
   }
 }
@@ -146,8 +152,13 @@ export function MediaPager({
   style,
 }: MediaPagerProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState(0);
+  // Starts from what a pager across the window measures, so its first layout mostly changes nothing.
+  const [measuredWidth, setMeasuredWidth] = useState(windowWidth);
   const width = measuredWidth || windowWidth;
+  // Null at first: the neighbours of the shown page are built in a pass of their own.
+  const builtAround = useDeferredValue<number | null>(index, null);
+  const built = (page: number) =>
+    page === index || (builtAround !== null && Math.abs(page - builtAround) <= 1);
   const [offset] = useState(() => new Animated.Value(index * width));
   const [swipe] = useState(
     () => new PagerSwipe(offset, { count, index, width, swipeEnabled, onIndexChange }),
@@ -170,7 +181,7 @@ export function MediaPager({
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: count }, (_, page) =>
-          Math.abs(page - index) <= 1 ? (
+          built(page) ? (
             <View key={page} style={[styles.page, { width, transform: [{ translateX: -page * width }] }]}>
               {renderPage(page)}
             </View>
