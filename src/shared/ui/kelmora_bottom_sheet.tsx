@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -53,6 +53,8 @@ export interface KelmoraBottomSheetProps {
   dismissible?: boolean;
   /** The width of the centred dialog the sheet becomes on wider windows. */
   dialogWidth?: number;
+  /** Told when the opening motion has ended, so a long content can draw its rest then. */
+  onOpened?: () => void;
 }
 
 const openMs = 260;
@@ -237,6 +239,7 @@ export function KelmoraBottomSheet({
   maxHeightFraction = 0.92,
   dismissible = true,
   dialogWidth = 560,
+  onOpened,
 }: KelmoraBottomSheetProps) {
   const theme = useKelmoraTheme();
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
@@ -254,8 +257,10 @@ export function KelmoraBottomSheet({
     onClose,
   };
   const [sheetDrag] = useState(() => new SheetDrag(dragInputs, heightFraction ?? 0));
+  const latestOnOpened = useRef(onOpened);
   useLayoutEffect(() => {
     sheetDrag.update(dragInputs);
+    latestOnOpened.current = onOpened;
   });
   if (visible && !mounted) setMounted(true);
   const covered = useCoveredSheet(mounted);
@@ -276,6 +281,7 @@ export function KelmoraBottomSheet({
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setMounted(false);
+      if (finished && visible) latestOnOpened.current?.();
     });
     return () => animation.stop();
   }, [mounted, visible, progress, sheetDrag, heightFraction]);

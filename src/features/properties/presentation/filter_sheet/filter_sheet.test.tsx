@@ -78,14 +78,24 @@ async function settle(ms = 0) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+/** The sheet draws its later sections one a step, each after the last was drawn. */
+async function settleInSteps(ms: number) {
+  for (let waited = 0; waited <= ms; waited += 20) await settle(Math.min(ms, 20));
+}
+
+/** Long enough for the sheet to rise and draw all its sections. */
+const openingMs = 400;
+
 async function openSheet({
   filters = {},
   count = 0,
   filterOptions = async () => catalogue,
+  waitMs = openingMs,
 }: {
   filters?: Partial<FilterValues>;
   count?: number;
   filterOptions?: () => Promise<PropertyFilterOptions>;
+  waitMs?: number;
 } = {}) {
   outcomes = [];
   const repository = { filterOptions: jest.fn(filterOptions) };
@@ -96,7 +106,7 @@ async function openSheet({
     },
   );
   fireEvent.press(screen.getByRole('button', { name: 'فیلترها' }));
-  await settle();
+  await settleInSteps(waitMs);
   return { ...rendered, repository };
 }
 
@@ -119,6 +129,36 @@ test('a pool chosen by its key on the home tab shows selected, with its temperat
   await apply();
   expect([...applied().selectedAmenities]).toEqual(['12']);
   expect(applied().amenityValues).toEqual(new Map([['12', new Set(['hot'])]]));
+});
+
+const lateSection = 'فیلترهای تکمیلی';
+const tile = (name: string) => screen.getByRole('switch', { name: textIgnoringZwnj(name) });
+
+test('the sheet rises with its first sections and draws the rest once it is up, each of them working', async () => {
+  await openSheet({ filters: { hasRules: true }, waitMs: 0 });
+  expect(screen.getByText('ظرفیت و امتیاز')).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'باغ' })).toBeOnTheScreen();
+  expect(screen.queryByText(lateSection)).toBeNull();
+
+  await settleInSteps(openingMs);
+  expect(screen.getByText(lateSection)).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: 'حیاط' })).toBeOnTheScreen();
+  expect(tile('مقررات اقامتگاه ثبت شده باشد')).toBeChecked();
+  fireEvent.press(tile('فقط اقامتگاه‌های تخفیف‌دار'));
+  expect(tile('فقط اقامتگاه‌های تخفیف‌دار')).toBeChecked();
+  await apply();
+  expect(applied()).toMatchObject({ hasRules: true, discountedOnly: true });
+});
+
+test('applied before its last sections are drawn, the sheet still answers with every filter', async () => {
+  await openSheet({
+    filters: { hasRules: true, selectedAmenities: new Set(['pool']), maxPrice: 3_000_000 },
+    waitMs: 0,
+  });
+  expect(screen.queryByText(lateSection)).toBeNull();
+  await apply();
+  expect(applied()).toMatchObject({ hasRules: true, maxPrice: 3_000_000 });
+  expect([...applied().selectedAmenities]).toEqual(['12']);
 });
 
 test('a number amenity reads its range from the fields when applied', async () => {

@@ -138,19 +138,18 @@ export function PriceSection({ draft, update }: SectionProps) {
   );
 }
 
-/** One section per amenity group of the catalogue. */
-export function AmenitySections({
-  groups,
+/** One amenity group of the catalogue. */
+export function AmenitySection({
+  group: { group, definitions },
   draft,
   setDraft,
 }: {
-  groups: readonly AmenityGroup[];
+  group: AmenityGroup;
   draft: FilterDraft;
   setDraft: (draft: FilterDraft) => void;
 }) {
-  return groups.map(({ group, definitions }) => (
+  return (
     <FilterSectionCard
-      key={group}
       title={group}
       subtitle="چند مورد قابل انتخاب است؛ جزئیات هر امکان هم قابل فیلتر است."
       icon="auto-awesome"
@@ -172,7 +171,7 @@ export function AmenitySections({
         ))}
       </View>
     </FilterSectionCard>
-  ));
+  );
 }
 
 export function ExtrasSection({ draft, update }: SectionProps) {

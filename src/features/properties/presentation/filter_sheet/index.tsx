@@ -18,13 +18,14 @@ import {
 } from './filter_sheet_draft';
 import type { FilterSheetRequest } from './filter_sheet_request';
 import {
-  AmenitySections,
+  AmenitySection,
   CapacitySection,
   DatesSection,
   ExtrasSection,
   PriceSection,
   TypeSection,
 } from './filter_sheet_sections';
+import { useStagedSections } from './staged_sections';
 import { useOpenedFilterSheet } from './use_opened_filter_sheet';
 
 export type { FilterSheetRequest } from './filter_sheet_request';
@@ -46,6 +47,9 @@ const dateRangeTexts: HeroDateRangeTexts = {
   cancel: 'انصراف',
 };
 
+/** The capacity and type sections fill the opening sheet's first screen; the rest follow once it is up. */
+const sectionsWithTheSheet = 2;
+
 /**
  * The full filter editor of the property list. It waits for the amenity
  * catalogue, then edits a private draft of the page's filters; the page
@@ -54,17 +58,38 @@ const dateRangeTexts: HeroDateRangeTexts = {
 export function FilterSheet({ request, onClosed }: FilterSheetProps) {
   const { opened, draft, setDraft, close } = useOpenedFilterSheet(request, onClosed);
   const [pickingDates, setPickingDates] = useState(false);
+  const update = (changes: Partial<FilterDraft>) => {
+    if (draft) setDraft({ ...draft, ...changes });
+  };
+  const sections =
+    draft === null
+      ? []
+      : [
+          <CapacitySection key="capacity" draft={draft} update={update} />,
+          <TypeSection key="type" draft={draft} update={update} />,
+          <DatesSection
+            key="dates"
+            draft={draft}
+            update={update}
+            onPickDates={() => setPickingDates(true)}
+          />,
+          <PriceSection key="price" draft={draft} update={update} />,
+          ...(opened?.groups ?? []).map((group) => (
+            <AmenitySection key={`group:${group.group}`} group={group} draft={draft} setDraft={setDraft} />
+          )),
+          <ExtrasSection key="extras" draft={draft} update={update} />,
+        ];
+  const staged = useStagedSections(sections.length, sectionsWithTheSheet, opened?.request);
 
   if (opened === null || draft === null) return null;
 
-  const update = (changes: Partial<FilterDraft>) => setDraft({ ...draft, ...changes });
   const today = HeroDateRangeRules.startOfDay(new Date());
   const initialRange = FilterDraftRules.initialDateRange(draft, today);
   const datesChosen = (range: HeroDateRangeResult | null) => {
     setPickingDates(false);
     if (range) update(range);
   };
-  const count = opened.activeFilterCount;
+  const count = opened.request.activeFilterCount;
 
   return (
     <KelmoraBottomSheet
@@ -75,6 +100,7 @@ export function FilterSheet({ request, onClosed }: FilterSheetProps) {
       heightFraction={0.94}
       minHeightFraction={0.62}
       maxHeightFraction={0.98}
+      onOpened={staged.onOpened}
       headerAction={
         <KelmoraButton
           variant="text"
@@ -101,14 +127,7 @@ export function FilterSheet({ request, onClosed }: FilterSheetProps) {
         </View>
       }
     >
-      <View style={styles.body}>
-        <CapacitySection draft={draft} update={update} />
-        <TypeSection draft={draft} update={update} />
-        <DatesSection draft={draft} update={update} onPickDates={() => setPickingDates(true)} />
-        <PriceSection draft={draft} update={update} />
-        <AmenitySections groups={opened.groups} draft={draft} setDraft={setDraft} />
-        <ExtrasSection draft={draft} update={update} />
-      </View>
+      <View style={styles.body}>{sections.slice(0, staged.count)}</View>
       <HeroDateRangeSheet
         visible={pickingDates}
         checkIn={initialRange.checkIn}

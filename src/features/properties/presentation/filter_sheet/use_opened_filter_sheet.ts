@@ -15,9 +15,10 @@ import {
 import type { FilterSheetRequest } from './filter_sheet_request';
 
 export interface OpenedSheet {
+  /** The request it opened for: one per opening, kept while the sheet closes. */
+  readonly request: FilterSheetRequest;
   readonly definitions: readonly PropertyAmenityFilterDefinition[];
   readonly groups: readonly AmenityGroup[];
-  readonly activeFilterCount: number;
   readonly visible: boolean;
 }
 
@@ -47,9 +48,9 @@ export function useOpenedFilterSheet(
         if (!shown) return;
         setDraft(FilterDraftRules.create(request.filters, amenities));
         setOpened({
+          request,
           definitions: amenities,
           groups: FilterDraftRules.groups(amenities),
-          activeFilterCount: request.activeFilterCount,
           visible: true,
         });
       },
