@@ -4,7 +4,7 @@ import type { BookingRelated } from './booking_store';
 import { bookingModeLabels, bookingStatusLabels, cancellationStatusLabels } from './booking_vocabulary';
 import type { PropertyRecord } from './catalogue';
 import { paymentJson } from './payment_json';
-import { exactAddressJson } from './property_json';
+import { exactAddressJson, propertyListCardJson } from './property_json';
 import { reviewJson } from './review_json';
 
 /**
@@ -63,22 +63,19 @@ export function bookingStateJson(row: BookingRow, facts: BookingFacts): Record<s
 }
 
 /**
- * The rest of a booking's answer, from its nights on: the property (as the caller shows it),
- * the guest, the arrival details once `unlocked`, payments, steps, cancellation requests and
- * review. Nothing here depends on the clock, only on the rows it is made of.
+ * The rest of a booking's answer after its nights and property: the guest, the arrival details
+ * once `unlocked`, payments, steps, cancellation requests and review. Like the nights and the
+ * property, nothing here depends on the clock, only on the rows it is made of.
  */
 export function bookingRecordsJson(
   row: BookingRow,
   record: PropertyRecord,
   related: BookingRelated,
-  property: Record<string, unknown>,
   unlocked: boolean,
 ): Record<string, unknown> {
   const { payments, logs, cancellations, review } = related;
   const exact = exactAddressJson(record);
   return {
-    nights: JSON.parse(row.nights_json),
-    property,
     guest_full_name: row.guest_full_name,
     guest_mobile: row.guest_mobile,
     guest_national_code: row.guest_national_code,
@@ -117,6 +114,23 @@ export function bookingRecordsJson(
     review: review ? reviewJson(review, { booking_code: row.booking_code }, record.row.title, null) : null,
     created_at: row.created_at,
   };
+}
+
+/**
+ * The fixed part of a listed booking as JSON bytes: its nights, the property's card (whose text
+ * the record keeps) and the rest, in the order of the detail's fields.
+ */
+export function listedBookingRecordsJson(
+  row: BookingRow,
+  record: PropertyRecord,
+  related: BookingRelated,
+  unlocked: boolean,
+): Buffer {
+  const nights = JSON.stringify(JSON.parse(row.nights_json));
+  const rest = JSON.stringify(bookingRecordsJson(row, record, related, unlocked));
+  return Buffer.from(
+    `{"nights":${nights},"property":${propertyListCardJson(record, unlocked)},${rest.slice(1)}`,
+  );
 }
 
 /** A booking of a list: its state as made for this answer, the rest as the bytes of its JSON text. */

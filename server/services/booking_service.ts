@@ -11,7 +11,12 @@ import { parseInput } from '../lib/validation';
 import type { UserRow } from './auth_service';
 import { approveBooking, runBookingHousekeeping } from './booking_lifecycle';
 import { type BookingRelated, insertBooking, readBookingRelated } from './booking_store';
-import { bookingListJson, bookingRecordsJson, bookingStateJson } from './booking_json';
+import {
+  bookingListJson,
+  bookingRecordsJson,
+  bookingStateJson,
+  listedBookingRecordsJson,
+} from './booking_json';
 import { BookingListCache } from './booking_list_cache';
 import { unpaidHoldStatusesSql } from './booking_vocabulary';
 import type { Catalogue, CatalogueSnapshot, PropertyRecord } from './catalogue';
@@ -235,7 +240,7 @@ export class BookingService {
     const bookings = rows.map((row) => {
       const own = related.get(row.id)!;
       const unlocked = this.facts(row, snapshot, own, reviewDelayHours).isConfirmed;
-      const records = Buffer.from(JSON.stringify(this.recordsJson(row, 'list', snapshot, own, unlocked)));
+      const records = listedBookingRecordsJson(row, snapshot.byRowId(row.property_id), own, unlocked);
       return { row, related: own, records };
     });
     return { total, reviewDelayHours, bookings };
@@ -290,24 +295,18 @@ export class BookingService {
     snapshot = this.catalogue.snapshot(),
     related = this.related([row]).get(row.id)!,
   ): Record<string, unknown> {
+    const record = snapshot.byRowId(row.property_id);
     const facts = this.facts(row, snapshot, related);
+    const unlocked = facts.isConfirmed;
     return {
       ...bookingStateJson(row, facts),
-      ...this.recordsJson(row, view, snapshot, related, facts.isConfirmed),
+      nights: JSON.parse(row.nights_json),
+      property:
+        view === 'detail'
+          ? propertyDetailJson(snapshot, record, unlocked)
+          : propertyListJson(record, unlocked),
+      ...bookingRecordsJson(row, record, related, unlocked),
     };
-  }
-
-  private recordsJson(
-    row: BookingRow,
-    view: 'detail' | 'list',
-    snapshot: CatalogueSnapshot,
-    related: BookingRelated,
-    unlocked: boolean,
-  ): Record<string, unknown> {
-    const record = snapshot.byRowId(row.property_id);
-    const property =
-      view === 'detail' ? propertyDetailJson(snapshot, record, unlocked) : propertyListJson(record, unlocked);
-    return bookingRecordsJson(row, record, related, property, unlocked);
   }
 
   dashboard(user: UserRow): Record<string, unknown> {

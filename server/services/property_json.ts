@@ -140,6 +140,16 @@ export function propertyListJson(record: PropertyRecord, unlocked: boolean): Rec
   return { ...summary, address: addressJson(summary, record, unlocked) };
 }
 
+/** Texts of `propertyListJson` by record (snapshots share unchanged records), without and with the exact address. */
+const listCardTexts = new WeakMap<PropertyRecord, [string?, string?]>();
+
+/** `propertyListJson` as JSON text, made once per record and address form. */
+export function propertyListCardJson(record: PropertyRecord, unlocked: boolean): string {
+  let texts = listCardTexts.get(record);
+  if (!texts) listCardTexts.set(record, (texts = []));
+  return (texts[unlocked ? 1 : 0] ??= JSON.stringify(propertyListJson(record, unlocked)));
+}
+
 /** The whole property for its detail page; `unlocked` adds the exact address. */
 export function propertyDetailJson(
   snapshot: CatalogueSnapshot,
