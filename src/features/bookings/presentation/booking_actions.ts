@@ -1,6 +1,8 @@
 import type { BookingItem } from '@/features/booking/data/booking_models';
 import type { ReviewModerationState } from '@/features/reviews/data/review_model';
 
+import { bookingsTexts } from './bookings_texts';
+
 /** Which button pays a booking: completing a free booking, or paying what is left. */
 export type BookingPaymentAction = 'completeFree' | 'pay';
 
@@ -28,7 +30,9 @@ export class BookingActions {
    */
   get statusText(): string {
     const { booking } = this;
-    return booking.status === 'confirmed' && booking.stayEnded ? 'پایان‌یافته' : booking.displayStatus;
+    return booking.status === 'confirmed' && booking.stayEnded
+      ? bookingsTexts.booking.finished
+      : booking.displayStatus;
   }
 
   /** A stay still ahead (or under way) that has not been cancelled, refused or finished. */

@@ -32,6 +32,7 @@ import { SelectableChip } from '@/shared/ui/selectable_chip';
 import { BookingActions } from './booking_actions';
 import { bookingDetailLocation } from './booking_locations';
 import { BookingStatusPill } from './booking_status_pill';
+import { bookingsTexts as texts } from './bookings_texts';
 import { durationLabel } from './duration_label';
 import { submittedReviewLooks, type SubmittedReviewState } from './submitted_review';
 import { useBookingPayment } from './use_booking_payment';
@@ -51,9 +52,9 @@ export function BookingsPage() {
     return (
       <EmptyState
         icon="login"
-        title="برای مشاهده رزروها وارد شوید"
-        message="رزروهای شما بعد از ورود با شماره موبایل نمایش داده می‌شود."
-        actionLabel="ورود به حساب"
+        title={texts.signedOut.title}
+        message={texts.signedOut.message}
+        actionLabel={texts.signedOut.signIn}
         onAction={() => router.push(signInLocations.login('/bookings'))}
       />
     );
@@ -84,14 +85,14 @@ function SignedInBookings() {
               <KelmoraTextField
                 value={searchText}
                 onChanged={setSearchText}
-                label="جست‌وجوی کد یا نام اقامتگاه"
+                label={texts.list.search}
                 icon="search"
                 textInputAction="search"
                 suffix={
                   searchText !== '' && (
                     <KelmoraIconButton
                       icon="close"
-                      label="پاک کردن جست‌وجو"
+                      label={texts.list.clearSearch}
                       onPress={() => setSearchText('')}
                     />
                   )
@@ -116,11 +117,7 @@ function SignedInBookings() {
             </View>
           }
           ListEmptyComponent={
-            <EmptyState
-              icon="event-busy"
-              title="رزروی پیدا نشد"
-              message="فیلتر یا عبارت جست‌وجو را تغییر دهید."
-            />
+            <EmptyState icon="event-busy" title={texts.list.emptyTitle} message={texts.list.emptyMessage} />
           }
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
@@ -145,7 +142,7 @@ export function BookingCard({ booking, fetchedAt }: { booking: BookingItem; fetc
   const theme = useKelmoraTheme();
   const router = useRouter();
   const actions = new BookingActions(booking);
-  const pay = useBookingPayment(booking.id, 'وضعیت پرداخت به‌روزرسانی شد.');
+  const pay = useBookingPayment(booking.id, texts.card.paymentUpdated);
   const review = useBookingReview(booking);
   const detail = useLinkPress(bookingDetailLocation(booking.id));
   const openDetail = () => router.push(bookingDetailLocation(booking.id));
@@ -166,10 +163,10 @@ export function BookingCard({ booking, fetchedAt }: { booking: BookingItem; fetc
           <View style={[styles.fill, styles.titleColumn]}>
             {/* The title is the card's link: the card holds buttons of its own, which an anchor may not. */}
             <AppText {...detail} variant="subtitle" weight={700} numberOfLines={2}>
-              {booking.property?.title ?? 'رزرو کلمورا'}
+              {booking.property?.title ?? texts.booking.unnamedProperty}
             </AppText>
             <AppText variant="caption" weight={600} color="kelmoraMuted">
-              {`کد رزرو: ${booking.bookingCode ?? booking.id}`}
+              {texts.booking.code(booking.bookingCode ?? booking.id)}
             </AppText>
           </View>
           <BookingStatusPill booking={booking} />
@@ -178,11 +175,17 @@ export function BookingCard({ booking, fetchedAt }: { booking: BookingItem; fetc
           <PaymentDeadline seconds={actions.paymentDeadlineSeconds} fetchedAt={fetchedAt} />
         )}
         <View style={styles.miniRow}>
-          <MiniInfo label="ورود" value={JalaliFormatter.compactFromGregorianString(booking.checkInDate)} />
-          <MiniInfo label="خروج" value={JalaliFormatter.compactFromGregorianString(booking.checkOutDate)} />
+          <MiniInfo
+            label={texts.stay.checkIn}
+            value={JalaliFormatter.compactFromGregorianString(booking.checkInDate)}
+          />
+          <MiniInfo
+            label={texts.stay.checkOut}
+            value={JalaliFormatter.compactFromGregorianString(booking.checkOutDate)}
+          />
         </View>
         {booking.isPendingCancellation && (
-          <NoticeBox icon="hourglass-top" tone="attention" text="درخواست لغو شما در حال بررسی است." />
+          <NoticeBox icon="hourglass-top" tone="attention" text={texts.cancel.pending} />
         )}
         {reviewState === 'prompt' ? (
           <ReviewPrompt busy={review.busy} onReview={() => void review.run()} />
@@ -194,12 +197,12 @@ export function BookingCard({ booking, fetchedAt }: { booking: BookingItem; fetc
           <AppText variant="subtitle" weight={800} color="primary" style={styles.fill}>
             {MoneyFormatter.toman(booking.amounts.totalAmount)}
           </AppText>
-          <KelmoraButton variant="text" compact label="جزئیات" onPressed={openDetail} />
+          <KelmoraButton variant="text" compact label={texts.card.detail} onPressed={openDetail} />
           {actions.payment && (
             <KelmoraButton
               compact
               icon="payment"
-              label={actions.payment === 'completeFree' ? 'تکمیل رایگان' : 'پرداخت'}
+              label={actions.payment === 'completeFree' ? texts.card.completeFree : texts.card.pay}
               isLoading={pay.busy}
               onPressed={() => void pay.run()}
             />
@@ -229,7 +232,7 @@ function PaymentDeadline({ seconds, fetchedAt }: { seconds: number; fetchedAt?: 
       color={over ? 'kelmoraStatusDanger' : 'kelmoraStatusWarning'}
       accessibilityLiveRegion="polite"
     >
-      {over ? 'مهلت پرداخت به پایان رسید' : `مهلت پرداخت: ${durationLabel(left)}`}
+      {over ? texts.card.deadlineOver : texts.card.deadline(durationLabel(left))}
     </AppText>
   );
 }
@@ -257,13 +260,19 @@ function ReviewPrompt({ busy, onReview }: { busy: boolean; onReview: () => void 
       <KelmoraIcon name="star" size={26} color="kelmoraStatusWarning" />
       <View style={styles.fill}>
         <AppText variant="label" weight={700}>
-          اقامت شما تمام شده است
+          {texts.review.stayOver}
         </AppText>
         <AppText variant="caption" color="kelmoraMuted">
-          تجربه خود را با مهمان‌های بعدی به اشتراک بگذارید.
+          {texts.review.shareInvitation}
         </AppText>
       </View>
-      <KelmoraButton variant="tonal" compact label="نظر دهید" isLoading={busy} onPressed={onReview} />
+      <KelmoraButton
+        variant="tonal"
+        compact
+        label={texts.review.write}
+        isLoading={busy}
+        onPressed={onReview}
+      />
     </View>
   );
 }

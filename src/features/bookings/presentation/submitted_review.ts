@@ -2,6 +2,7 @@ import type { KelmoraColorName } from '@/app/theme/kelmora_theme';
 import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
 
 import type { BookingReviewState } from './booking_actions';
+import { bookingsTexts } from './bookings_texts';
 
 /** Where the review sent for a stay stands with the moderators. */
 export type SubmittedReviewState = Exclude<BookingReviewState, 'prompt' | 'opensLater'>;
@@ -13,12 +14,12 @@ export type SubmittedReviewState = Exclude<BookingReviewState, 'prompt' | 'opens
 export const submittedReviewLooks: Readonly<
   Record<SubmittedReviewState, { text: string; icon: KelmoraIconName; color: KelmoraColorName }>
 > = {
-  published: { text: 'نظر شما منتشر شده است', icon: 'verified', color: 'kelmoraStatusSuccess' },
+  published: { text: bookingsTexts.review.published, icon: 'verified', color: 'kelmoraStatusSuccess' },
   underReview: {
-    text: 'نظر شما ثبت شده و در حال بررسی است',
+    text: bookingsTexts.review.underReview,
     icon: 'hourglass-top',
     color: 'kelmoraStatusWarning',
   },
-  rejected: { text: 'نظر شما رد شده است', icon: 'block', color: 'kelmoraStatusDanger' },
-  hidden: { text: 'نظر شما مخفی شده است', icon: 'visibility-off', color: 'kelmoraStatusWarning' },
+  rejected: { text: bookingsTexts.review.rejected, icon: 'block', color: 'kelmoraStatusDanger' },
+  hidden: { text: bookingsTexts.review.hidden, icon: 'visibility-off', color: 'kelmoraStatusWarning' },
 };

@@ -4,11 +4,7 @@ import { useBookingPaymentFlow } from '@/features/payments/presentation/booking_
 import { useGuardedAction, type GuardedAction } from '@/shared/hooks/use_screen_action';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
-export const paymentSucceededMessage = 'پرداخت موفق بود و رزرو قطعی شد.';
-
-/** After a failed or abandoned payment: what happened, and what the guest can do next. */
-export const paymentNotPaidMessage =
-  'پرداخت انجام نشد و مبلغی برای این رزرو ثبت نشد. رزرو هنوز در انتظار پرداخت است؛ تا پایان مهلت می‌توانید دوباره پرداخت کنید.';
+import { bookingsTexts } from './bookings_texts';
 
 export interface BookingPayment extends GuardedAction<[]> {
   /** The gateway choice sheet of the flow; the screen renders it once. */
@@ -28,9 +24,9 @@ export function useBookingPayment(bookingId: string, otherwiseMessage: string): 
     if (!isMounted()) return;
     messageBar.show(
       outcome.successful
-        ? paymentSucceededMessage
+        ? bookingsTexts.payment.succeeded
         : outcome.notPaid
-          ? paymentNotPaidMessage
+          ? bookingsTexts.payment.notPaid
           : otherwiseMessage,
     );
   });

@@ -7,7 +7,7 @@ import { ReviewFormSheet } from '@/features/reviews/presentation/review_form_she
 import { useGuardedAction, type GuardedAction } from '@/shared/hooks/use_screen_action';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
-export const reviewSavedMessage = 'نظر شما با موفقیت ثبت شد.';
+import { bookingsTexts } from './bookings_texts';
 
 export interface BookingReview extends GuardedAction<[]> {
   /** The review form of the booking; the screen renders it once. */
@@ -42,7 +42,7 @@ export function useBookingReview(booking: BookingItem): BookingReview {
     if (!sent) return;
     void root.invalidate(customerBookingsProvider);
     void root.invalidate(bookingDetailProvider(booking.id));
-    if (isMounted()) messageBar.show(reviewSavedMessage, { durationMs: 4000 });
+    if (isMounted()) messageBar.show(bookingsTexts.review.saved, { durationMs: 4000 });
   });
 
   return {

@@ -7,7 +7,11 @@ import type { BookingItem } from '@/features/booking/data/booking_models';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
+import { bookingsTexts } from '../bookings_texts';
+
 import { detailStyles } from './detail_styles';
+
+const texts = bookingsTexts.amounts;
 
 function AmountRow({
   label,
@@ -43,16 +47,20 @@ export function AmountsCard({ booking }: { booking: BookingItem }) {
   const theme = useKelmoraTheme();
   const amounts = booking.amounts;
   return (
-    <KelmoraCard title="جزئیات مبلغ">
-      <AmountRow label="هزینه اقامت" amount={amounts.accommodationAmount} />
-      {amounts.extraGuestTotal >= 1 && <AmountRow label="نفر اضافه" amount={amounts.extraGuestTotal} />}
-      {amounts.taxAmount >= 1 && <AmountRow label="مالیات" amount={amounts.taxAmount} />}
-      {amounts.discountTotal > 0 && <AmountRow discount label="تخفیف تقویم" amount={amounts.discountTotal} />}
+    <KelmoraCard title={texts.title}>
+      <AmountRow label={texts.accommodation} amount={amounts.accommodationAmount} />
+      {amounts.extraGuestTotal >= 1 && (
+        <AmountRow label={texts.extraGuests} amount={amounts.extraGuestTotal} />
+      )}
+      {amounts.taxAmount >= 1 && <AmountRow label={texts.tax} amount={amounts.taxAmount} />}
+      {amounts.discountTotal > 0 && (
+        <AmountRow discount label={texts.discount} amount={amounts.discountTotal} />
+      )}
       <View style={[styles.divider, { backgroundColor: theme.kelmoraBorder }]} />
-      <AmountRow emphasised label="مبلغ کل" amount={amounts.totalAmount} />
-      {amounts.paidAmount > 0 && <AmountRow label="پرداخت‌شده" amount={amounts.paidAmount} />}
+      <AmountRow emphasised label={texts.total} amount={amounts.totalAmount} />
+      {amounts.paidAmount > 0 && <AmountRow label={texts.paid} amount={amounts.paidAmount} />}
       {amounts.payableAmount > 0 && (
-        <AmountRow emphasised label="مانده قابل پرداخت" amount={amounts.payableAmount} />
+        <AmountRow emphasised label={texts.payable} amount={amounts.payableAmount} />
       )}
     </KelmoraCard>
   );

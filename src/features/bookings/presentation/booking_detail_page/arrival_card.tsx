@@ -6,18 +6,22 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { bookingsTexts } from '../bookings_texts';
+
 import { bookingLinks } from './booking_links';
 import { InfoRow } from './booking_summary_cards';
 import { detailStyles } from './detail_styles';
 
+const texts = bookingsTexts.arrival;
+
 /** The lines of the arrival card: label and the `arrival_info` key it shows. */
 const arrivalLines: readonly (readonly [label: string, key: string])[] = [
-  ['آدرس دقیق', 'exact_address'],
-  ['کدپستی', 'postal_code'],
-  ['مسیر دسترسی', 'directions'],
-  ['مسئول تحویل', 'host_name'],
-  ['شماره تماس', 'host_mobile'],
-  ['توضیحات تحویل', 'contact_note'],
+  [texts.exactAddress, 'exact_address'],
+  [texts.postalCode, 'postal_code'],
+  [texts.directions, 'directions'],
+  [texts.hostName, 'host_name'],
+  [texts.hostMobile, 'host_mobile'],
+  [texts.contactNote, 'contact_note'],
 ];
 
 /** How to get in once the address is unlocked, with calling the host and directions. */
@@ -34,12 +38,12 @@ export function ArrivalCard({ info }: { info: JsonMap }) {
   });
   const openMap = () => {
     const address = bookingLinks.mapSearch(info.exact_lat, info.exact_lng);
-    if (address === undefined) messageBar.show('مختصات اقامتگاه در دسترس نیست.');
-    else void open.run(address, 'امکان باز کردن نقشه وجود ندارد.');
+    if (address === undefined) messageBar.show(texts.noCoordinates);
+    else void open.run(address, texts.cannotOpenMap);
   };
 
   return (
-    <KelmoraCard title="اطلاعات ورود به اقامتگاه">
+    <KelmoraCard title={texts.title}>
       {arrivalLines.map(([label, key]) => {
         const value = textForm(info[key]).trim();
         return value === '' ? null : <InfoRow key={key} label={label} value={value} />;
@@ -51,12 +55,12 @@ export function ArrivalCard({ info }: { info: JsonMap }) {
               outlined
               compact
               icon="call"
-              label="تماس"
-              onPressed={() => void open.run(bookingLinks.dial(hostMobile), 'امکان برقراری تماس وجود ندارد.')}
+              label={texts.call}
+              onPressed={() => void open.run(bookingLinks.dial(hostMobile), texts.cannotCall)}
             />
           )}
           {hasCoordinates && (
-            <KelmoraButton outlined compact icon="directions" label="مسیریابی" onPressed={openMap} />
+            <KelmoraButton outlined compact icon="directions" label={texts.route} onPressed={openMap} />
           )}
         </View>
       )}

@@ -7,19 +7,21 @@ import type { BookingItem } from '@/features/booking/data/booking_models';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
+import { bookingsTexts as texts } from '../bookings_texts';
+
 import { detailStyles } from './detail_styles';
 
 /** Every payment attempt, with its status and tracking code. */
 export function PaymentsCard({ booking }: { booking: BookingItem }) {
   return (
-    <KelmoraCard title="پرداخت‌ها">
+    <KelmoraCard title={texts.payments.title}>
       {booking.payments.map((payment, index) => {
         const tracking = payment.trackingCode ?? payment.refId;
         return (
           <View key={payment.id || index} style={detailStyles.listEntry}>
             <View style={detailStyles.amountRow}>
               <AppText variant="label" weight={700} style={detailStyles.fill}>
-                {payment.providerLabel ?? payment.provider ?? 'درگاه پرداخت'}
+                {payment.providerLabel ?? payment.provider ?? texts.payments.unnamedGateway}
               </AppText>
               <AppText
                 variant="caption"
@@ -34,7 +36,7 @@ export function PaymentsCard({ booking }: { booking: BookingItem }) {
             </AppText>
             {tracking !== undefined && (
               <AppText selectable variant="caption" color="kelmoraMuted">
-                {`پیگیری: ${tracking}`}
+                {texts.payments.tracking(tracking)}
               </AppText>
             )}
           </View>
@@ -47,12 +49,12 @@ export function PaymentsCard({ booking }: { booking: BookingItem }) {
 /** The cancellation requests, with the refund and support's answer. */
 export function CancellationsCard({ booking }: { booking: BookingItem }) {
   return (
-    <KelmoraCard title="درخواست‌های لغو">
+    <KelmoraCard title={texts.cancellations.title}>
       {booking.cancellationRequests.map((request, index) => (
         <View key={index} style={detailStyles.listEntry}>
           <View style={detailStyles.amountRow}>
             <AppText variant="label" weight={700} style={detailStyles.fill}>
-              {request.statusLabel ?? request.status ?? 'درخواست لغو'}
+              {request.statusLabel ?? request.status ?? texts.cancellations.unnamedRequest}
             </AppText>
             {request.approvedRefundAmount > 0 && (
               <AppText variant="label" weight={700} color="kelmoraStatusSuccess">
@@ -63,7 +65,7 @@ export function CancellationsCard({ booking }: { booking: BookingItem }) {
           {request.reason && <AppText variant="caption">{request.reason}</AppText>}
           {request.adminNote && (
             <AppText variant="caption" color="kelmoraMuted">
-              {`پاسخ: ${request.adminNote}`}
+              {texts.cancellations.answer(request.adminNote)}
             </AppText>
           )}
         </View>
@@ -76,13 +78,13 @@ export function CancellationsCard({ booking }: { booking: BookingItem }) {
 export function HistoryCard({ booking }: { booking: BookingItem }) {
   const theme = useKelmoraTheme();
   return (
-    <KelmoraCard title="تاریخچه وضعیت">
+    <KelmoraCard title={texts.history.title}>
       {booking.statusLogs.map((log, index) => (
         <View key={index} style={styles.historyEntry}>
           <View style={[styles.dot, { backgroundColor: theme.primary }]} />
           <View style={detailStyles.fill}>
             <AppText variant="label" weight={700}>
-              {log.toStatusLabel ?? log.toStatus ?? 'به‌روزرسانی رزرو'}
+              {log.toStatusLabel ?? log.toStatus ?? texts.history.unnamedChange}
             </AppText>
             {log.note && (
               <AppText variant="caption" color="kelmoraMuted">

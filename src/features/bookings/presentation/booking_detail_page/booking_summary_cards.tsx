@@ -7,6 +7,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
 import { BookingStatusPill } from '../booking_status_pill';
+import { bookingsTexts as texts } from '../bookings_texts';
 
 import { detailStyles } from './detail_styles';
 
@@ -16,12 +17,12 @@ export function HeaderCard({ booking }: { booking: BookingItem }) {
     <KelmoraCard>
       <View style={detailStyles.headerRow}>
         <AppText variant="title" weight={800} style={detailStyles.fill}>
-          {booking.property?.title ?? 'رزرو کلمورا'}
+          {booking.property?.title ?? texts.booking.unnamedProperty}
         </AppText>
         <BookingStatusPill booking={booking} />
       </View>
       <AppText selectable variant="label" weight={600} color="kelmoraMuted">
-        {`کد رزرو: ${booking.bookingCode ?? booking.id}`}
+        {texts.booking.code(booking.bookingCode ?? booking.id)}
       </AppText>
     </KelmoraCard>
   );
@@ -43,26 +44,31 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
 
 export function StayCard({ booking }: { booking: BookingItem }) {
   return (
-    <KelmoraCard title="تاریخ اقامت">
-      <InfoRow label="ورود" value={JalaliFormatter.fromGregorianString(booking.checkInDate)} />
-      <InfoRow label="خروج" value={JalaliFormatter.fromGregorianString(booking.checkOutDate)} />
-      <InfoRow label="تعداد شب" value={`${booking.nightsCount} شب`} />
-      <InfoRow label="تعداد نفرات" value={`${booking.guestsCount} نفر`} />
+    <KelmoraCard title={texts.stay.title}>
+      <InfoRow label={texts.stay.checkIn} value={JalaliFormatter.fromGregorianString(booking.checkInDate)} />
+      <InfoRow
+        label={texts.stay.checkOut}
+        value={JalaliFormatter.fromGregorianString(booking.checkOutDate)}
+      />
+      <InfoRow label={texts.stay.nights} value={texts.stay.nightsValue(booking.nightsCount)} />
+      <InfoRow label={texts.stay.guests} value={texts.stay.guestsValue(booking.guestsCount)} />
       {booking.extraGuestsCount > 0 && (
-        <InfoRow label="نفر اضافه" value={`${booking.extraGuestsCount} نفر`} />
+        <InfoRow label={texts.stay.extraGuests} value={texts.stay.guestsValue(booking.extraGuestsCount)} />
       )}
-      <InfoRow label="نوع رزرو" value={booking.bookingModeLabel ?? booking.bookingMode ?? '—'} />
+      <InfoRow label={texts.stay.mode} value={booking.bookingModeLabel ?? booking.bookingMode ?? '—'} />
     </KelmoraCard>
   );
 }
 
 export function GuestCard({ booking }: { booking: BookingItem }) {
   return (
-    <KelmoraCard title="اطلاعات مهمان">
-      <InfoRow label="نام" value={booking.guestFullName ?? '—'} />
-      <InfoRow label="موبایل" value={booking.guestMobile ?? '—'} />
-      {booking.guestNationalCode && <InfoRow label="کد ملی" value={booking.guestNationalCode} />}
-      {booking.note && <InfoRow label="توضیح" value={booking.note} />}
+    <KelmoraCard title={texts.guest.title}>
+      <InfoRow label={texts.guest.name} value={booking.guestFullName ?? '—'} />
+      <InfoRow label={texts.guest.mobile} value={booking.guestMobile ?? '—'} />
+      {booking.guestNationalCode && (
+        <InfoRow label={texts.guest.nationalCode} value={booking.guestNationalCode} />
+      )}
+      {booking.note && <InfoRow label={texts.guest.note} value={booking.note} />}
     </KelmoraCard>
   );
 }

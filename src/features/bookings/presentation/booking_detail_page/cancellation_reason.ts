@@ -2,8 +2,6 @@ const minimumLength = 5;
 
 /** The written reason a cancellation request must carry. */
 export const cancellationReason = {
-  tooShortMessage: 'دلیل لغو باید حداقل ۵ کاراکتر باشد.',
-
   /** The reason to send, trimmed; none while it is shorter than the minimum. */
   accepted(text: string): string | undefined {
     const reason = text.trim();

@@ -8,8 +8,12 @@ import { KelmoraBottomSheet } from '@/shared/ui/kelmora_bottom_sheet';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 
+import { bookingsTexts } from '../bookings_texts';
+
 import { cancellationReason } from './cancellation_reason';
 import { detailStyles } from './detail_styles';
+
+const texts = bookingsTexts.cancel;
 
 /** Asks for the reason of a cancellation request; the request is sent only with a reason. */
 export function CancellationReasonDialog({
@@ -31,7 +35,7 @@ export function CancellationReasonDialog({
   const submit = () => {
     const reason = cancellationReason.accepted(text);
     if (reason === undefined) {
-      setError(cancellationReason.tooShortMessage);
+      setError(texts.tooShort);
       return;
     }
     setText('');
@@ -43,18 +47,16 @@ export function CancellationReasonDialog({
     <KelmoraBottomSheet
       visible={visible}
       onClose={close}
-      title="درخواست لغو رزرو"
+      title={texts.title}
       footer={
         <View style={detailStyles.buttonRow}>
-          <KelmoraButton outlined label="انصراف" onPressed={close} style={detailStyles.fill} />
-          <KelmoraButton label="ثبت درخواست" onPressed={submit} style={detailStyles.fill} />
+          <KelmoraButton outlined label={texts.dismiss} onPressed={close} style={detailStyles.fill} />
+          <KelmoraButton label={texts.submit} onPressed={submit} style={detailStyles.fill} />
         </View>
       }
     >
       <View style={styles.dialogBody}>
-        <AppText color="kelmoraMuted">
-          دلیل لغو را با جزئیات وارد کنید. مبلغ قابل بازگشت طبق قوانین رزرو توسط پشتیبانی بررسی می‌شود.
-        </AppText>
+        <AppText color="kelmoraMuted">{texts.explanation}</AppText>
         <CancellationTerms initiallyOpen />
         <KelmoraTextField
           value={text}
@@ -62,7 +64,7 @@ export function CancellationReasonDialog({
             setText(next);
             setError(null);
           }}
-          label="دلیل لغو"
+          label={texts.reason}
           minLines={3}
           maxLines={5}
           errorText={error}

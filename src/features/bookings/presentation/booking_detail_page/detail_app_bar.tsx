@@ -6,6 +6,10 @@ import { kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 
+import { bookingsTexts } from '../bookings_texts';
+
+const texts = bookingsTexts.appBar;
+
 /** The page's title with going back (when there is a page to go back to) and fetching the booking anew. */
 export function DetailAppBar({ onRefresh }: { onRefresh: () => void }) {
   const router = useRouter();
@@ -13,12 +17,12 @@ export function DetailAppBar({ onRefresh }: { onRefresh: () => void }) {
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
       {router.canGoBack() ? (
-        <KelmoraIconButton icon="arrow-forward" label="بازگشت" onPress={() => router.back()} />
+        <KelmoraIconButton icon="arrow-forward" label={texts.back} onPress={() => router.back()} />
       ) : null}
       <AppText variant="title" weight={700} accessibilityRole="header" style={styles.appBarTitle}>
-        جزئیات رزرو
+        {texts.title}
       </AppText>
-      <KelmoraIconButton icon="refresh" label="به‌روزرسانی" onPress={onRefresh} />
+      <KelmoraIconButton icon="refresh" label={texts.refresh} onPress={onRefresh} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { BookingItem } from '@/features/booking/data/booking_models';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 
 import { BookingActions } from '../booking_actions';
+import { bookingsTexts as texts } from '../bookings_texts';
 import { durationLabel } from '../duration_label';
 import { useBookingReview } from '../use_booking_review';
 
@@ -32,14 +33,10 @@ export function DetailBody({ booking }: { booking: BookingItem }) {
     <>
       <HeaderCard booking={booking} />
       {deadline !== undefined && (
-        <ActionNotice
-          icon="timer"
-          warning
-          text={`برای حفظ رزرو، پرداخت را تا ${durationLabel(deadline)} آینده انجام دهید.`}
-        />
+        <ActionNotice icon="timer" warning text={texts.payment.keepBooking(durationLabel(deadline))} />
       )}
       {booking.isPendingCancellation && (
-        <ActionNotice icon="hourglass-top" warning text="درخواست لغو شما در حال بررسی است." />
+        <ActionNotice icon="hourglass-top" warning text={texts.cancel.pending} />
       )}
       <ReviewPart booking={booking} reviewState={actions.reviewState} review={review} />
       <StayCard booking={booking} />
@@ -54,7 +51,7 @@ export function DetailBody({ booking }: { booking: BookingItem }) {
         <KelmoraButton
           outlined
           icon="villa"
-          label="مشاهده اقامتگاه"
+          label={texts.actions.viewProperty}
           onPressed={() => router.push(`/properties/${encodeURIComponent(propertyId)}`)}
         />
       )}
@@ -62,7 +59,7 @@ export function DetailBody({ booking }: { booking: BookingItem }) {
         <KelmoraButton
           variant="tonal"
           icon="event-busy"
-          label="درخواست لغو"
+          label={texts.actions.requestCancellation}
           isLoading={cancel.busy}
           onPressed={() => setAskingReason(true)}
         />

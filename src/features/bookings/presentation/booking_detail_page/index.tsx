@@ -11,6 +11,7 @@ import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { AsyncBody } from '@/shared/ui/async_body';
 
 import { BookingActions } from '../booking_actions';
+import { bookingsTexts } from '../bookings_texts';
 import { useBookingPayment } from '../use_booking_payment';
 
 import { DetailAppBar } from './detail_app_bar';
@@ -32,7 +33,7 @@ export function BookingDetailPage({ id }: { id: string }) {
     await root.refresh(bookingDetailProvider(id));
   });
   const reload = () => void root.invalidate(bookingDetailProvider(id));
-  const pay = useBookingPayment(id, 'نتیجه پرداخت بررسی و رزرو به‌روزرسانی شد.');
+  const pay = useBookingPayment(id, bookingsTexts.payment.checked);
   const payment = booking.data && new BookingActions(booking.data).payment;
 
   return (

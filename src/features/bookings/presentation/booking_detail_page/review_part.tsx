@@ -10,11 +10,14 @@ import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
 import type { BookingActions } from '../booking_actions';
+import { bookingsTexts } from '../bookings_texts';
 import { submittedReviewLooks } from '../submitted_review';
 import type { useBookingReview } from '../use_booking_review';
 
 import { ActionNotice } from './action_notice';
 import { detailStyles } from './detail_styles';
+
+const texts = bookingsTexts.review;
 
 /** Where the stay's review stands: an invitation to write it, or a note on its state. */
 export function ReviewPart({
@@ -38,12 +41,7 @@ export function ReviewPart({
       return <ActionNotice warning icon={icon} text={`${text}.`} />;
     }
     case 'opensLater':
-      return (
-        <ActionNotice
-          icon="schedule"
-          text={booking.reviewBlockReasonLabel ?? 'ثبت نظر کمی بعد از زمان خروج فعال می‌شود.'}
-        />
-      );
+      return <ActionNotice icon="schedule" text={booking.reviewBlockReasonLabel ?? texts.opensLater} />;
     default:
       return null;
   }
@@ -60,16 +58,16 @@ function ReviewPrompt({ review }: { review: ReturnType<typeof useBookingReview> 
         </View>
         <View style={detailStyles.fill}>
           <AppText variant="subtitle" weight={700}>
-            اقامت شما تمام شده است
+            {texts.stayOver}
           </AppText>
           <AppText variant="label" weight={500} color="kelmoraMuted">
-            با ثبت تجربه واقعی خود به مهمان‌های بعدی کمک کنید.
+            {texts.helpInvitation}
           </AppText>
         </View>
       </View>
       <KelmoraButton
         icon="rate-review"
-        label="نظر دهید"
+        label={texts.write}
         isLoading={review.busy}
         onPressed={() => void review.run()}
       />

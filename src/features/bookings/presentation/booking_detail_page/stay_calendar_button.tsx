@@ -5,6 +5,10 @@ import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { bookingsTexts } from '../bookings_texts';
+
+const texts = bookingsTexts.actions;
+
 /** «افزودن به تقویم» for a confirmed stay still to come; nothing for other bookings. */
 export function StayCalendarButton({ booking }: { booking: BookingItem }) {
   const messageBar = useMessageBar();
@@ -14,7 +18,7 @@ export function StayCalendarButton({ booking }: { booking: BookingItem }) {
     try {
       await saveCalendarFile(file);
     } catch {
-      messageBar.show('افزودن به تقویم انجام نشد؛ دوباره تلاش کنید.');
+      messageBar.show(texts.addToCalendarFailed);
     }
   });
   if (!file) return null;
@@ -22,7 +26,7 @@ export function StayCalendarButton({ booking }: { booking: BookingItem }) {
     <KelmoraButton
       outlined
       icon="event"
-      label="افزودن به تقویم"
+      label={texts.addToCalendar}
       isLoading={save.busy}
       onPressed={() => void save.run()}
     />

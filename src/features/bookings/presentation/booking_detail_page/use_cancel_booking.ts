@@ -7,6 +7,8 @@ import {
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
+import { bookingsTexts } from '../bookings_texts';
+
 /**
  * Sends a cancellation request with its reason; the booking and the bookings
  * list are then fetched anew, so the page shows the backend's new state.
@@ -19,6 +21,6 @@ export function useCancelBooking(bookingId: string) {
     await repository.cancel(bookingId, reason);
     void root.invalidate(bookingDetailProvider(bookingId));
     void root.invalidate(customerBookingsProvider);
-    if (isMounted()) messageBar.show('درخواست لغو ثبت شد.');
+    if (isMounted()) messageBar.show(bookingsTexts.cancel.sent);
   });
 }
