@@ -1,81 +1,10 @@
 import { clamp, JalaliCalendar, JalaliFormatter, MobileValidator, NationalCodeValidator } from '@/core/utils';
 import type { BookingItem } from '@/features/booking/data/booking_models';
 
-/** The booking flow's own texts. */
-export const bookingFlowTexts = {
-  pageTitle: 'رزرو اقامتگاه',
-  loading: 'در حال دریافت اطلاعات...',
-  datesTitle: 'تاریخ سفر',
-  datesSubtitle: 'روز ورود و خروج را از تقویم انتخاب کنید.',
-  checkIn: 'ورود',
-  checkOut: 'خروج',
-  guestsTitle: 'تعداد مهمان‌ها',
-  persons: ' نفر',
-  capacityNote: (capacity: number) => `حداکثر ${capacity} نفر`,
-  fewerGuests: 'کم کردن مهمان',
-  moreGuests: 'افزودن مهمان',
-  recalculate: 'محاسبه مجدد قیمت',
-  guestCardTitle: 'اطلاعات مهمان',
-  guestCardSubtitle: 'اطلاعات را مطابق مدارک هویتی وارد کنید.',
-  fullName: 'نام و نام خانوادگی',
-  mobile: 'شماره موبایل',
-  nationalCode: 'کد ملی',
-  optionalNationalCode: 'کد ملی (اختیاری)',
-  note: 'توضیح اختیاری برای میزبان',
-  loginCardTitle: 'ورود برای ثبت رزرو',
-  loginCardSubtitle:
-    'مشاهده اقامتگاه، تقویم و محاسبه قیمت برای همه آزاد است. برای ثبت رزرو و پرداخت وارد حساب شوید.',
-  loginAndContinueBooking: 'ورود و ادامه رزرو',
-  weekly: {
-    saturdayToMonday: 'شنبه تا دوشنبه',
-    tuesday: 'سه‌شنبه',
-    wednesday: 'چهارشنبه',
-    thursday: 'پنج‌شنبه',
-    friday: 'جمعه',
-    holidays: 'روزهای تعطیل',
-  },
-  quote: {
-    availableTitle: 'قیمت نهایی رزرو',
-    unavailableTitle: 'این بازه قابل رزرو نیست',
-    nights: 'تعداد شب',
-    nightSuffix: ' شب',
-    accommodation: 'هزینه اقامت',
-    extraGuests: 'نفر اضافه',
-    discount: 'تخفیف تقویم',
-    tax: 'مالیات',
-    payable: 'مبلغ قابل پرداخت',
-  },
-  bar: {
-    calculating: 'در حال محاسبه…',
-    basePrice: 'قیمت پایه',
-    nightsSelected: ' شب انتخاب شده',
-    bookAndPay: 'ثبت و پرداخت',
-    sendRequest: 'ثبت درخواست',
-    signInAndContinue: 'ورود و ادامه',
-  },
-  confirm: {
-    title: 'تأیید اطلاعات رزرو',
-    defaultTerms: 'با ثبت رزرو، قوانین اقامتگاه و کنسلی را می‌پذیرم.',
-    property: 'اقامتگاه',
-    nights: 'مدت اقامت',
-    guests: 'تعداد مهمان',
-    back: 'بازگشت',
-    bookAndContinueToPayment: 'ثبت و ادامه پرداخت',
-    sendRequest: 'ثبت درخواست',
-  },
-  rangeNotBookable: 'این بازه قابل رزرو نیست.',
-  invalidDates: 'تاریخ ورود و خروج معتبر انتخاب کنید.',
-  guestsOutOfRange: (capacity: number) => `تعداد مهمان باید بین ۱ تا ${capacity} نفر باشد.`,
-  nameRequired: 'نام و نام خانوادگی مهمان را وارد کنید.',
-  invalidMobile: 'شماره موبایل مهمان معتبر نیست.',
-  nationalCodeRequired: 'کد ملی معتبر وارد کنید.',
-  invalidOptionalNationalCode: 'کد ملی وارد‌شده معتبر نیست.',
-  confirmedWithoutPayment: 'رزرو در سرور قطعی شد و نیازی به پرداخت بانکی ندارد.',
-  paymentSucceeded: 'پرداخت موفق بود و رزرو قطعی شد.',
-  paymentReviewed: 'نتیجه پرداخت بررسی شد؛ وضعیت نهایی در جزئیات رزرو نمایش داده می‌شود.',
-  sentForHostApproval: 'درخواست رزرو برای تأیید میزبان ثبت شد.',
-  booked: 'رزرو ثبت شد. وضعیت نهایی را در جزئیات رزرو بررسی کنید.',
-};
+import { bookingTexts as texts } from './booking_texts';
+
+/** The same texts under the name the bottom bar and the tests import. */
+export { bookingTexts as bookingFlowTexts } from './booking_texts';
 
 /** The dates and guest count the guest has chosen, as the page keeps them. */
 export interface BookingChoice {
@@ -186,18 +115,17 @@ export const BookingFlowLogic = {
   validationMessage(check: GuestDetailsCheck): string | undefined {
     const checkIn = JalaliCalendar.parseGregorianDate(check.checkIn.trim());
     const checkOut = JalaliCalendar.parseGregorianDate(check.checkOut.trim());
-    if (!checkIn || !checkOut || checkOut.getTime() <= checkIn.getTime())
-      return bookingFlowTexts.invalidDates;
+    if (!checkIn || !checkOut || checkOut.getTime() <= checkIn.getTime()) return texts.invalidDates;
     if (check.guests < 1 || (check.capacity > 0 && check.guests > check.capacity)) {
-      return bookingFlowTexts.guestsOutOfRange(check.capacity);
+      return texts.guestsOutOfRange(check.capacity);
     }
-    if (check.name.trim().length <= 2) return bookingFlowTexts.nameRequired;
-    if (!MobileValidator.isIranMobile(check.mobile)) return bookingFlowTexts.invalidMobile;
+    if (check.name.trim().length <= 2) return texts.nameRequired;
+    if (!MobileValidator.isIranMobile(check.mobile)) return texts.invalidMobile;
     const nationalCode = check.nationalCode.trim();
     if (check.requireNationalCode) {
-      if (!NationalCodeValidator.isValid(nationalCode)) return bookingFlowTexts.nationalCodeRequired;
+      if (!NationalCodeValidator.isValid(nationalCode)) return texts.nationalCodeRequired;
     } else if (nationalCode !== '' && !NationalCodeValidator.isValid(nationalCode)) {
-      return bookingFlowTexts.invalidOptionalNationalCode;
+      return texts.invalidOptionalNationalCode;
     }
     return undefined;
   },
@@ -206,19 +134,19 @@ export const BookingFlowLogic = {
   afterCreate(booking: BookingItem): CreatedBookingStep {
     const settled = booking.status === 'confirmed' || booking.status === 'completed';
     if (settled && !booking.requiresPayment && booking.amounts.payableAmount <= 0) {
-      return { pay: false, message: bookingFlowTexts.confirmedWithoutPayment };
+      return { pay: false, message: texts.confirmedWithoutPayment };
     }
     if (booking.canPay || booking.canCompleteFree) return { pay: true };
     if (booking.bookingMode === 'request' || booking.status === 'awaiting_host_approval') {
-      return { pay: false, message: bookingFlowTexts.sentForHostApproval };
+      return { pay: false, message: texts.sentForHostApproval };
     }
-    return { pay: false, message: bookingFlowTexts.booked };
+    return { pay: false, message: texts.booked };
   },
 
   /** What the guest is told once the payment flow is over; nothing when no payment was started. */
   paymentMessage(outcome: { readonly successful: boolean; readonly started: boolean }): string | undefined {
-    if (outcome.successful) return bookingFlowTexts.paymentSucceeded;
-    return outcome.started ? bookingFlowTexts.paymentReviewed : undefined;
+    if (outcome.successful) return texts.paymentSucceeded;
+    return outcome.started ? texts.paymentReviewed : undefined;
   },
 
   /** The page's own location with the choice in its query, so sign-in comes back to the same choice. */

@@ -7,8 +7,7 @@ import { usePublicSettings } from '@/features/system/data/use_public_settings';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
-/** The name the booking terms give the site's cancellation terms. */
-export const cancellationTermsTitle = 'شرایط لغو';
+import { bookingTexts } from './booking_texts';
 
 /**
  * The site's cancellation terms where the guest accepts or invokes them: a
@@ -30,7 +29,7 @@ export function CancellationTerms({ initiallyOpen = false }: { initiallyOpen?: b
       >
         <KelmoraIcon name="policy" size={20} color="primary" />
         <AppText variant="label" weight={700} color="primary" style={styles.title}>
-          {cancellationTermsTitle}
+          {bookingTexts.cancellationTerms.title}
         </AppText>
         <KelmoraIcon name={open ? 'expand-less' : 'expand-more'} size={22} color="primary" />
       </Pressable>

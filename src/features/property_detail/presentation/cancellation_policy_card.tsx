@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cancellationTermsTitle } from '@/features/booking/presentation/cancellation_terms';
+import { bookingTexts } from '@/features/booking/presentation/booking_texts';
 import { usePublicSettings } from '@/features/system/data/use_public_settings';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
@@ -13,7 +13,7 @@ export function CancellationPolicyCard() {
   const policy = usePublicSettings().cancellationPolicyText;
   if (policy === undefined) return null;
   return (
-    <KelmoraCard header={{ icon: 'policy', title: cancellationTermsTitle }}>
+    <KelmoraCard header={{ icon: 'policy', title: bookingTexts.cancellationTerms.title }}>
       <AppText color="kelmoraMuted" style={styles.paragraph}>
         {policy}
       </AppText>

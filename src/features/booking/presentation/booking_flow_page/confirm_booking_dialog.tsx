@@ -7,7 +7,8 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { headingProps } from '@/shared/ui/heading_props';
 
-import { BookingFlowLogic, bookingFlowTexts as texts } from '../booking_flow_logic';
+import { BookingFlowLogic } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 import { CancellationTerms } from '../cancellation_terms';
 import { PriceLine } from './price_line';
 

@@ -10,7 +10,8 @@ import { AppSectionHeader } from '@/shared/ui/app_section_header';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 
-import { bookingFlowTexts as texts, type BookingChoice } from '../booking_flow_logic';
+import type { BookingChoice } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 import { KelmoraBookingCalendar } from '../kelmora_booking_calendar';
 import { ThinProgressBar } from './thin_progress_bar';
 

@@ -6,7 +6,7 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { KelmoraTextField } from '@/shared/ui/kelmora_text_field';
 
-import { bookingFlowTexts as texts } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 import type { GuestDetails } from './use_guest_details';
 
 /** The signed-in guest's details for the booking. */

@@ -9,7 +9,7 @@ import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 
-import { bookingFlowTexts as texts } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 
 interface GuestsCardProps {
   count: number;

@@ -19,7 +19,8 @@ import { useMountedRef } from '@/shared/hooks/use_screen_action';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 
-import { BookingFlowLogic, bookingFlowTexts as texts } from '../booking_flow_logic';
+import { BookingFlowLogic } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 import { CancellationTerms } from '../cancellation_terms';
 import { BookingBottomBar } from './booking_bottom_bar';
 import { BookingPropertyHeader } from './booking_property_header';

@@ -9,7 +9,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
-import { bookingFlowTexts as texts } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 
 import { PriceLine } from './price_line';
 import { QuoteNights } from './quote_nights';

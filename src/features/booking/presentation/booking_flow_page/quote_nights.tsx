@@ -9,19 +9,12 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 
-import { BookingFlowLogic, bookingFlowTexts } from '../booking_flow_logic';
+import { BookingFlowLogic } from '../booking_flow_logic';
+import { bookingTexts } from '../booking_texts';
 
 import { PriceLine } from './price_line';
 
-const texts = {
-  toggle: 'ریز هزینه هر شب',
-  holiday: 'تعطیل',
-  weekend: 'آخر هفته',
-  price: 'قیمت',
-  discount: 'تخفیف',
-  total: 'جمع',
-  mismatch: 'جمع این شب‌ها با مبلغ قابل پرداخت یکی نیست؛ مبلغی که می‌پردازی همان مبلغ قابل پرداخت بالاست.',
-};
+const texts = bookingTexts.quoteNights;
 
 /**
  * The quote's nights under a toggle, then the extra-guest charge and tax: with the nights
@@ -52,14 +45,14 @@ export function QuoteNights({ quote }: { quote: CalendarQuote }) {
           ))}
           {quote.extraGuestTotal >= 1 && (
             <PriceLine
-              label={bookingFlowTexts.quote.extraGuests}
+              label={bookingTexts.quote.extraGuests}
               value={MoneyFormatter.toman(quote.extraGuestTotal)}
               testID="quote-nights-extra"
             />
           )}
           {quote.taxAmount > 0 && (
             <PriceLine
-              label={bookingFlowTexts.quote.tax}
+              label={bookingTexts.quote.tax}
               value={MoneyFormatter.toman(quote.taxAmount)}
               testID="quote-nights-tax"
             />

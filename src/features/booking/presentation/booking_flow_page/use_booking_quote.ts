@@ -7,7 +7,8 @@ import type { CalendarQuote } from '@/features/booking/data/calendar_day_models'
 import { useLatestState } from '@/shared/hooks/use_latest_state';
 import { useMessageBar } from '@/shared/ui/message_bar';
 
-import { BookingFlowLogic, bookingFlowTexts as texts, type BookingChoice } from '../booking_flow_logic';
+import { BookingFlowLogic, type BookingChoice } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 
 /** Time the guest gets to finish a change before the price is asked for. */
 const quoteDebounceMs = 550;
