@@ -7,7 +7,8 @@ import { KelmoraIcon } from '@/shared/ui/kelmora_icon';
 
 import type { PropertiesPageState } from '../properties_page_state';
 import { FilterButton } from './properties_header';
-import { useTypedSearch, type TypedSearch } from './typed_search';
+import type { TypedSearch } from './search_field';
+import { useSharedValue } from './shared_value';
 
 export interface CompactSearchBarProps {
   state: PropertiesPageState;
@@ -21,7 +22,7 @@ export interface CompactSearchBarProps {
 /** The search in one row, over the list once the search block has scrolled away. */
 export function CompactSearchBar({ state, typed, filterCount, onOpen, onFilters }: CompactSearchBarProps) {
   const theme = useKelmoraTheme();
-  const typedText = useTypedSearch(typed).trim();
+  const typedText = useSharedValue(typed).trim();
   const text = typedText === '' ? 'همه اقامتگاه‌ها' : typedText;
   const dates =
     state.checkIn && state.checkOut ? stayLabel(state.checkIn, state.checkOut, 'short') : 'بدون تاریخ';

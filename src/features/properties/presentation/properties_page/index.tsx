@@ -18,6 +18,7 @@ import { LongList, type LongListHandle, type LongListItem } from '@/shared/ui/lo
 import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import { FilterSheet, type FilterSheetRequest } from '../filter_sheet';
+import type { FilterResult } from '../filter_sheet/filter_sheet_draft';
 import { propertiesStateFromAddress } from '../properties_address';
 import {
   _activeFilterCount,
@@ -34,7 +35,7 @@ import { PropertiesHeader, type HeaderActions } from './properties_header';
 import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
-import { TypedSearch } from './typed_search';
+import { SharedValue, useSharedValue } from './shared_value';
 import { useSearchAddress } from './use_search_address';
 
 // One card a row keeps the phone's own cell; a grid shares the margins out.
@@ -56,6 +57,25 @@ const CardGap = () => <View style={styles.cardGap} />;
 
 const stateFrame = (view: ReactElement) => <View style={styles.stateView}>{view}</View>;
 
+/** The filter sheet, opened by setting its request; closing clears the request again. */
+function RequestedFilterSheet({
+  request,
+  onClosed,
+}: {
+  request: SharedValue<FilterSheetRequest | null>;
+  onClosed: (result: FilterResult | null) => void;
+}) {
+  return (
+    <FilterSheet
+      request={useSharedValue(request)}
+      onClosed={(result) => {
+        request.set(null);
+        onClosed(result);
+      }}
+    />
+  );
+}
+
 /**
  * The catalogue search: the guest's filters, the quick filter bar and the
  * complete list of matching properties (every page is fetched up front).
@@ -73,8 +93,9 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   const { show } = address;
   useEffect(() => show(state), [show, state]);
   // Typing alone does not search: the text joins the state on submit or with any other change.
-  const [typed] = useState(() => new TypedSearch(state.searchText));
-  const [filterRequest, setFilterRequest] = useState<FilterSheetRequest | null>(null);
+  const [typed] = useState(() => new SharedValue(state.searchText));
+  // Opening the sheet draws the sheet alone.
+  const [filterRequest] = useState(() => new SharedValue<FilterSheetRequest | null>(null));
   // The search block scrolls away with the list; past most of it, a one-row bar stands in for it.
   const list = useRef<LongListHandle>(null);
   const [searchBlockHeight, setSearchBlockHeight] = useState(0);
@@ -104,7 +125,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   };
   // The sheet sees the text as typed, as every other change does.
   const openFilters = () =>
-    setFilterRequest({
+    filterRequest.set({
       filters: state,
       activeFilterCount: _activeFilterCount({ ...state, searchText: typed.current }),
     });
@@ -195,10 +216,9 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
           onFilters={openFilters}
         />
       )}
-      <FilterSheet
+      <RequestedFilterSheet
         request={filterRequest}
         onClosed={(result) => {
-          setFilterRequest(null);
           if (result?.reset) actions.clearFilters();
           else if (result) change((current) => ({ ...current, ...result.filters }), true);
         }}

@@ -10,7 +10,7 @@ import { KelmoraPill } from '@/shared/ui/kelmora_pill';
 import type { PillData, PropertiesPageState } from '../properties_page_state';
 import { ThreeWaySelector } from '../three_way_selector';
 import { QuickFilterButton, type QuickFilter } from './quick_filters';
-import { TypedSearchField, type TypedSearch } from './typed_search';
+import { SearchField, type TypedSearch } from './search_field';
 
 export interface HeaderActions {
   readonly openFilters: () => void;
@@ -81,7 +81,7 @@ export function PropertiesHeader({
           <ThreeWaySelector value={state.type} onChanged={actions.changeType} />
         </View>
         <View style={[styles.row, styles.gap12, styles.searchRow]}>
-          <TypedSearchField search={typed} onSubmitted={actions.submitSearch} style={styles.fill} />
+          <SearchField search={typed} onSubmitted={actions.submitSearch} style={styles.fill} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="انجام جست‌وجو"
@@ -167,7 +167,8 @@ export function FilterButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="فیلترها"
+      // The badge's count is read with the name, as it is seen with the button.
+      accessibilityLabel={count > 0 ? `فیلترها، ${count} فیلتر فعال` : 'فیلترها'}
       onPress={onPressed}
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [

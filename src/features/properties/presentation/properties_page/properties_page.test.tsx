@@ -131,6 +131,7 @@ test('choosing a type searches for it and counts as one filter', async () => {
   expect(searches().at(-1)).toBe('page=1&per_page=50&guests_count=2&type=garden&sort=latest');
   expect(titlesShown()).toEqual(['باغ یاس', 'باغ نارنج']);
   expect(within(screen.getByTestId('filter-count-badge')).getByText('1')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'فیلترها، 1 فیلتر فعال' })).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: 'باغ' })).toBeChecked();
 });
 
