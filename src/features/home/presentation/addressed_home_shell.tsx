@@ -1,8 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { HomeShell } from './home_shell';
 import { homeShellTabs } from './home_shell_tabs';
+import { preloadShellTabPages } from './shell_tab_pages';
 
 /** The shell's tabs as the address names them, in the bar's order. */
 export const shellTabNames = ['home', 'properties', 'bookings', 'account'] as const;
@@ -31,5 +32,6 @@ export function AddressedHomeShell({ routeTab }: { routeTab: number }) {
     },
     [router, routeTab, addressedTab],
   );
+  useEffect(preloadShellTabPages, []);
   return <HomeShell tabs={homeShellTabs} initialTab={addressedTab} onTabShown={onTabShown} />;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -52,4 +52,15 @@ test('a tab opened again draws its page at once', async () => {
   first.unmount();
   renderWithRoot(<Tab />);
   expect(screen.getByText('صفحه')).toBeOnTheScreen();
+});
+
+test('a tab whose code was fetched ahead draws its page in its first frame', async () => {
+  const Page = () => <Text>صفحه</Text>;
+  const load = jest.fn(async () => Page);
+  const Tab = lazyTab(load);
+  Tab.preload();
+  await act(async () => {});
+  renderWithRoot(<Tab />);
+  expect(screen.getByText('صفحه')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 
 import { AsyncErrorView } from '@/shared/ui/async_error_view';
 import { LoadingList } from '@/shared/ui/loading_list';
@@ -25,22 +33,40 @@ class LoadFailureBoundary extends Component<
   }
 }
 
+/** A tab component that can also fetch its code ahead of being shown. */
+export interface LazyTabComponent<Props> extends FunctionComponent<Props> {
+  /** Fetches the code now, so the tab's first opening draws the page at once. */
+  preload(): void;
+}
+
 /**
- * A tab whose code is fetched when it is first shown, so the first page does not carry it:
- * the loading view while it comes, and when it cannot come (offline, a new build replaced the
- * old files) a Persian message with a retry that asks again.
+ * A tab whose code is fetched when it is first shown (or ahead, by `preload`), so the first page
+ * does not carry it: the loading view while it comes, and when it cannot come (offline, a new
+ * build replaced the old files) a Persian message with a retry that asks again.
  */
 export function lazyTab<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  // One loader for every instance, so a tab opened again draws at once; a failed one is replaced.
-  const loader = () => lazy(async () => ({ default: await load() }));
-  let Page = loader();
+): LazyTabComponent<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
+  // One fetch for every instance; a failed one is forgotten, so the next asks again.
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const pending = () => lazy(async () => ({ default: await fetchPage() }));
+  let Pending = pending();
   function LazyTab(props: Props) {
-    const [attempt, setAttempt] = useState(0);
+    // Chosen once per attempt: code already here draws in the same frame, and a page is never
+    // swapped for another component (which would build it anew) once shown.
+    const [{ attempt, Page }, setShown] = useState(() => ({ attempt: 0, Page: loaded ?? Pending }));
     const retry = () => {
-      Page = loader();
-      setAttempt((count) => count + 1);
+      Pending = pending();
+      setShown((shown) => ({ attempt: shown.attempt + 1, Page: Pending }));
     };
     return (
       <LoadFailureBoundary key={attempt} onRetry={retry}>
@@ -50,5 +76,6 @@ export function lazyTab<Props extends object>(
       </LoadFailureBoundary>
     );
   }
+  LazyTab.preload = () => void fetchPage().catch(() => undefined);
   return LazyTab;
 }

@@ -2,3 +2,6 @@
 export { AccountPage } from '@/features/account/presentation/account_page';
 export { BookingsPage } from '@/features/bookings/presentation/bookings_page';
 export { PropertiesPage } from '@/features/properties/presentation/properties_page';
+
+/** Nothing to fetch ahead on a phone. */
+export function preloadShellTabPages(): void {}

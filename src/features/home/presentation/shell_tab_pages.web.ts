@@ -1,9 +1,8 @@
 import { lazyTab } from './lazy_tab';
 
-// On the web a tab's page is a chunk of its own, fetched when the tab is first opened, so
-// /home runs only the home tab's code before its first card. The /bookings and /account
-// routes show their pages through these too: a page reached from two chunks would be
-// bundled into the code every page loads.
+// On the web a tab's page is a chunk of its own, so /home runs only the home tab's code before
+// its first card. The /bookings and /account routes show their pages through these too: a page
+// reached from two chunks would be bundled into the code every page loads.
 export const PropertiesPage = lazyTab(() =>
   import('@/features/properties/presentation/properties_page').then((page) => page.PropertiesPage),
 );
@@ -13,3 +12,16 @@ export const BookingsPage = lazyTab(() =>
 export const AccountPage = lazyTab(() =>
   import('@/features/account/presentation/account_page').then((page) => page.AccountPage),
 );
+
+/**
+ * Fetches the tabs' code once the page has loaded, in the browser's idle time, so the first
+ * card never waits for it and a tab's first opening draws its page at once.
+ */
+export function preloadShellTabPages(): void {
+  const preload = () =>
+    requestIdleCallback(() => {
+      for (const page of [PropertiesPage, BookingsPage, AccountPage]) page.preload();
+    });
+  if (document.readyState === 'complete') preload();
+  else window.addEventListener('load', preload, { once: true });
+}
