@@ -181,7 +181,7 @@ test.each(['light', 'dark'] as const)(
       await expectCountOf(page, poolQuery);
       const poolTotal = await backendTotal(poolQuery);
 
-      await page.getByRole('button', { name: 'فیلترها', exact: true }).click();
+      await page.getByRole('button', { name: /^فیلترها/ }).click();
       await waitForText(page, 'فیلتر اقامتگاه‌ها');
       // The pool chosen on the home tab by its key is the catalogue's pool in the sheet.
       const poolCard = page.getByRole('checkbox', { name: 'استخر', exact: true });
@@ -217,7 +217,7 @@ test.each(['light', 'dark'] as const)(
       expect(await backendTotal(filtered)).toBeLessThan(poolTotal);
       await screenshot(page, `filter-results-${appearance}`);
 
-      await page.getByRole('button', { name: 'فیلترها', exact: true }).click();
+      await page.getByRole('button', { name: /^فیلترها/ }).click();
       const cleared = await listSearchAfter(page, () =>
         // The sheet's own clear button; the list's pill bar has one of the same name.
         page.getByRole('dialog').getByRole('button', { name: 'پاک‌سازی', exact: true }).click(),

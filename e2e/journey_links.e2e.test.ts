@@ -103,7 +103,7 @@ test('the search lives in the address: a reload and a link restore it, Back retu
     const gardens = await searchAfter(page, () => page.getByRole('radio', { name: 'باغ' }).click());
     expect(gardens.get('type')).toBe('garden');
     await page.waitForURL((url) => url.searchParams.get('type') === 'garden');
-    await page.getByRole('button', { name: 'فیلترها', exact: true }).click();
+    await page.getByRole('button', { name: /^فیلترها/ }).click();
     await waitForText(page, 'فیلتر اقامتگاه‌ها');
     await page.getByRole('button', { name: '۲ تا ۵ میلیون' }).click();
     const filtered = await searchAfter(page, () =>

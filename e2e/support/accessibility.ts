@@ -38,13 +38,7 @@ async function labelHoldsVisibleTexts(page: Page, selector: string): Promise<boo
 }
 
 /** Single elements a rule may not judge yet, each with the reason. */
-const ELEMENT_EXEMPTIONS: readonly { rule: string; selector: string; why: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'button[aria-label="فیلترها"]',
-    why: 'the count badge is not in the button name yet; naming it changes the name journeys and tests press',
-  },
-];
+const ELEMENT_EXEMPTIONS: readonly { rule: string; selector: string; why: string }[] = [];
 
 async function isExempt(page: Page, rule: string, selector: string): Promise<boolean> {
   const exemptions = ELEMENT_EXEMPTIONS.filter((exemption) => exemption.rule === rule);
