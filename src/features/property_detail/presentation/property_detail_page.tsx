@@ -34,6 +34,7 @@ import {
   shownRulesCount,
   type FactData,
 } from './property_detail_rules';
+import { propertyDetailTexts as texts } from './property_detail_texts';
 import { KelmoraCard } from '@/shared/ui/kelmora_card';
 import { ContentColumn } from '@/shared/ui/content_column';
 import { useLayoutClass } from '@/shared/ui/use_layout_class';
@@ -59,7 +60,7 @@ export function PropertyDetailPage({ id, stay = {} }: PropertyDetailPageProps) {
       query={property}
       onRetry={() => void root.invalidate(propertyDetailProvider(id))}
       onBack={back}
-      loadingMessage="در حال دریافت جزئیات اقامتگاه..."
+      loadingMessage={texts.page.loading}
     >
       {(data) => <DetailBody property={data} stay={stay} back={back} />}
     </AsyncBody>
@@ -80,7 +81,7 @@ function DetailBody({
   useRecordViewedProperty(property);
   const share = useGuardedAction(async (isMounted) => {
     const outcome = await openShareSheet(propertyShareContent(property, buildSettings.siteOrigin));
-    if (outcome === 'copied' && isMounted()) messageBar.show('لینک اقامتگاه کپی شد.');
+    if (outcome === 'copied' && isMounted()) messageBar.show(texts.page.linkCopied);
   });
   // A wide window keeps the booking panel in view beside the scrolling page.
   const wide = useLayoutClass() === 'wide';
@@ -118,8 +119,8 @@ function DetailBody({
           <KelmoraCard
             header={{
               icon: 'map',
-              title: 'موقعیت حدودی',
-              subtitle: 'برای حفظ امنیت، موقعیت دقیق بعد از رزرو موفق نمایش داده می‌شود.',
+              title: texts.location.title,
+              subtitle: texts.location.subtitle,
             }}
           >
             <LocationPreview property={property} />
@@ -152,8 +153,10 @@ function TitleBlock({ property }: { property: PropertyItem }) {
           text={property.bookingModeLabel}
           tone={property.isInstant ? 'positive' : 'neutral'}
         />
-        {discount != null && <SoftPill icon="local-offer" text={`${discount}٪ تخفیف`} tone="offer" />}
-        <SoftPill icon="verified" text="اقامتگاه تأییدشده" tone="neutral" />
+        {discount != null && (
+          <SoftPill icon="local-offer" text={texts.pills.discount(discount)} tone="offer" />
+        )}
+        <SoftPill icon="verified" text={texts.pills.verified} tone="neutral" />
       </View>
     </View>
   );
@@ -212,20 +215,14 @@ function FactCard({ fact }: { fact: FactData }) {
 }
 
 function ContactAfterBookingNotice() {
-  return (
-    <NoticeBox
-      icon="info"
-      text="آدرس دقیق و شماره تماس اقامتگاه بعد از رزرو موفق نمایش داده می‌شود."
-      style={styles.notice}
-    />
-  );
+  return <NoticeBox icon="info" text={texts.contactAfterBooking} style={styles.notice} />;
 }
 
 function DescriptionSection({ property }: { property: PropertyItem }) {
   return (
-    <KelmoraCard header={{ icon: 'article', title: 'درباره اقامتگاه' }}>
+    <KelmoraCard header={{ icon: 'article', title: texts.description.title }}>
       <AppText color="kelmoraMuted" style={styles.paragraph}>
-        {property.description ?? property.summary ?? 'توضیحی برای این اقامتگاه ثبت نشده است.'}
+        {property.description ?? property.summary ?? texts.description.none}
       </AppText>
     </KelmoraCard>
   );
@@ -237,12 +234,12 @@ function AmenitiesSection({ amenities }: { amenities: readonly PropertyAmenity[]
     <KelmoraCard
       header={{
         icon: 'auto-awesome',
-        title: 'امکانات',
-        subtitle: amenities.length > 0 ? `${amenities.length} مورد ثبت شده` : undefined,
+        title: texts.amenities.title,
+        subtitle: amenities.length > 0 ? texts.amenities.count(amenities.length) : undefined,
       }}
     >
       {groups.length === 0 ? (
-        <AppText color="kelmoraMuted">امکاناتی ثبت نشده است.</AppText>
+        <AppText color="kelmoraMuted">{texts.amenities.none}</AppText>
       ) : (
         groups.map((group) => (
           <View key={group.name} style={styles.amenityGroup}>
@@ -297,9 +294,9 @@ function AmenityTile({ amenity }: { amenity: PropertyAmenity }) {
 
 function RulesSection({ rules }: { rules: readonly PropertyRule[] }) {
   return (
-    <KelmoraCard header={{ icon: 'rule-folder', title: 'مقررات اقامتگاه' }}>
+    <KelmoraCard header={{ icon: 'rule-folder', title: texts.rules.title }}>
       {rules.length === 0 ? (
-        <AppText color="kelmoraMuted">مقرراتی ثبت نشده است.</AppText>
+        <AppText color="kelmoraMuted">{texts.rules.none}</AppText>
       ) : (
         rules.slice(0, shownRulesCount).map((rule, index) => <RuleTile key={index} rule={rule} />)
       )}
@@ -327,10 +324,10 @@ function RuleTile({ rule }: { rule: PropertyRule }) {
 
 function TimeSection({ property }: { property: PropertyItem }) {
   return (
-    <KelmoraCard header={{ icon: 'access-time', title: 'زمان ورود و خروج' }}>
+    <KelmoraCard header={{ icon: 'access-time', title: texts.times.title }}>
       <View style={styles.tileRow}>
-        <TimeBox label="ورود" value={property.checkInTime} />
-        <TimeBox label="خروج" value={property.checkOutTime} />
+        <TimeBox label={texts.times.checkIn} value={property.checkInTime} />
+        <TimeBox label={texts.times.checkOut} value={property.checkOutTime} />
       </View>
     </KelmoraCard>
   );
@@ -344,7 +341,7 @@ function TimeBox({ label, value }: { label: string; value?: string }) {
         {label}
       </AppText>
       <AppText variant="subtitle" weight={800}>
-        {value ?? 'هماهنگی'}
+        {value ?? texts.times.byArrangement}
       </AppText>
     </View>
   );

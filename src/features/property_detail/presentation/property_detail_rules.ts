@@ -2,12 +2,14 @@ import type { PropertyAmenity, PropertyItem } from '@/features/properties/data/p
 import { backendIcon } from '@/shared/ui/backend_icon';
 import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
 
+import { propertyDetailTexts } from './property_detail_texts';
+
 /** The rules of the detail page that turn a property into what the guest reads. */
 
 /** "جدید" until the property is rated, then the average with one decimal and the review count. */
 export function ratingPillText(ratingAverage: number, reviewsCount: number): string {
-  const rating = ratingAverage <= 0 ? 'جدید' : ratingAverage.toFixed(1);
-  return reviewsCount > 0 ? `${rating} (${reviewsCount} نظر)` : rating;
+  const rating = ratingAverage <= 0 ? propertyDetailTexts.rating.new : ratingAverage.toFixed(1);
+  return reviewsCount > 0 ? propertyDetailTexts.rating.withReviews(rating, reviewsCount) : rating;
 }
 
 export interface FactData {
@@ -23,19 +25,18 @@ function fact(icon: KelmoraIconName, label: string, count: number, value: string
 /** The four quick facts under the title, in their order. */
 export function quickFacts(property: PropertyItem): FactData[] {
   const { maxCapacity, bedroomsCount, bedsCount, bathroomsCount } = property;
+  const texts = propertyDetailTexts.facts;
   return [
-    fact('people-alt', 'ظرفیت', maxCapacity, `تا ${maxCapacity} نفر`, 'ثبت نشده'),
-    fact('bed', 'اتاق خواب', bedroomsCount, `${bedroomsCount} اتاق`, 'ندارد'),
-    fact('king-bed', 'تخت', bedsCount, `${bedsCount} تخت`, 'ثبت نشده'),
-    fact('bathtub', 'سرویس', bathroomsCount, `${bathroomsCount} عدد`, 'ثبت نشده'),
+    fact('people-alt', texts.capacity, maxCapacity, texts.capacityValue(maxCapacity), texts.notRecorded),
+    fact('bed', texts.bedrooms, bedroomsCount, texts.bedroomsValue(bedroomsCount), texts.noBedrooms),
+    fact('king-bed', texts.beds, bedsCount, texts.bedsValue(bedsCount), texts.notRecorded),
+    fact('bathtub', texts.bathrooms, bathroomsCount, texts.bathroomsValue(bathroomsCount), texts.notRecorded),
   ];
 }
 
-export const otherAmenitiesGroup = 'سایر امکانات';
-
 export function normalizeAmenityGroup(amenity: PropertyAmenity): string {
   const group = amenity.group?.trim() ?? '';
-  return group === '' ? otherAmenitiesGroup : group;
+  return group === '' ? propertyDetailTexts.amenities.otherGroup : group;
 }
 
 export interface AmenityGroup {
