@@ -15,7 +15,10 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { PriceView } from '@/shared/ui/price_view';
 
+import { propertyDetailTexts } from './property_detail_texts';
 import { defaultStayGuests, stayQuoteProvider } from './stay_quote';
+
+const texts = propertyDetailTexts.reserve;
 
 export interface ReserveBarProps {
   property: PropertyItem;
@@ -48,7 +51,7 @@ export function ReserveBar({ property, stay, onReserve, panel = false }: Reserve
         {hasStayDates(stay) && <StayLines propertyId={property.id} stay={stay} />}
       </View>
       <KelmoraButton
-        label="انتخاب تاریخ"
+        label={texts.chooseDates}
         icon="calendar-month"
         onPressed={onReserve}
         style={panel ? styles.panelButton : styles.button}
@@ -64,8 +67,8 @@ function StayLines({ propertyId, stay }: { propertyId: string; stay: DatedStay }
   // The total only once the backend has priced the stay; a refused range says so, a failed quote says nothing.
   const total = quote.data
     ? quote.data.available
-      ? `جمع اقامت: ${MoneyFormatter.toman(quote.data.payableAmount)}`
-      : 'این بازه قابل رزرو نیست'
+      ? texts.total(MoneyFormatter.toman(quote.data.payableAmount))
+      : texts.notBookable
     : undefined;
   return (
     <View testID="reserve-bar-stay" style={styles.stay}>
