@@ -94,10 +94,13 @@ function NightRow({ night }: { night: PropertyCalendarDay }) {
       {night.discountAmount > 0 && (
         <View style={styles.line}>
           <AppText variant="caption" color="kelmoraMuted">
-            {`${texts.price} ${MoneyFormatter.toman(night.price)}`}
+            {texts.price(MoneyFormatter.toman(night.price))}
           </AppText>
           <AppText variant="caption" color="kelmoraSuccessText" align="end">
-            {`${texts.discount} ${MoneyFormatter.number(night.discountPercent)}٪: - ${MoneyFormatter.toman(night.discountAmount)}`}
+            {texts.discount(
+              MoneyFormatter.number(night.discountPercent),
+              MoneyFormatter.toman(night.discountAmount),
+            )}
           </AppText>
         </View>
       )}
