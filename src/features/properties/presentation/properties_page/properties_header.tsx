@@ -6,6 +6,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
 import { KelmoraPill } from '@/shared/ui/kelmora_pill';
+import { useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import type { PillData, PropertiesPageState } from '../properties_page_state';
 import { ThreeWaySelector } from '../three_way_selector';
@@ -40,8 +41,67 @@ export function PropertiesHeader({
   const theme = useKelmoraTheme();
   // On a phone the introduction keeps only its heading, so the first results start on the first screen.
   const fullIntro = useWindowDimensions().width >= 600;
+  // Wider windows set the card out in two rows, so the first results are on the first screen there too.
+  const roomy = useLayoutClass() !== 'compact';
   const stayDates =
     state.checkIn && state.checkOut ? stayLabel(state.checkIn, state.checkOut) : 'انتخاب نشده';
+  const intro = (
+    <View style={[styles.fill, !fullIntro && styles.shortIntro]}>
+      {fullIntro && (
+        <KelmoraPill
+          icon="location-on"
+          text="اقامتگاه‌های قابل رزرو"
+          fill="kelmoraSoft"
+          style={styles.introPill}
+        />
+      )}
+      <AppText variant="title" weight={800} accessibilityRole="header" style={fullIntro && styles.heading}>
+        باغ‌ها و ویلاها
+      </AppText>
+      {fullIntro && (
+        <AppText variant="caption" color="kelmoraMuted" style={styles.introLine}>
+          تاریخ، ظرفیت و امکانات دقیق مثل استخر آب گرم یا سرد را انتخاب کن.
+        </AppText>
+      )}
+    </View>
+  );
+  const filterButton = <FilterButton count={filterCount} onPressed={actions.openFilters} />;
+  const selector = <ThreeWaySelector value={state.type} onChanged={actions.changeType} />;
+  const search = (
+    <>
+      <SearchField search={typed} onSubmitted={actions.submitSearch} style={styles.fill} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="انجام جست‌وجو"
+        onPress={actions.submitSearch}
+        android_ripple={{ color: theme.ripple }}
+        style={({ pressed }) => [
+          styles.squareButton,
+          { backgroundColor: theme.primary },
+          pressed && styles.pressed,
+        ]}
+      >
+        <KelmoraIcon name="search" color="onPrimary" />
+      </Pressable>
+    </>
+  );
+  const summaries = (
+    <>
+      <SearchSummaryBox
+        icon="date-range"
+        label="تاریخ اقامت"
+        value={stayDates}
+        onTap={actions.openFilters}
+        wide
+      />
+      <SearchSummaryBox
+        icon="people"
+        label="مهمان"
+        value={`${state.guests} نفر`}
+        onTap={actions.openFilters}
+      />
+    </>
+  );
   return (
     <View style={styles.header}>
       <View
@@ -51,66 +111,29 @@ export function PropertiesHeader({
           { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
         ]}
       >
-        <View style={styles.introRow}>
-          <View style={[styles.fill, !fullIntro && styles.shortIntro]}>
-            {fullIntro && (
-              <KelmoraPill
-                icon="location-on"
-                text="اقامتگاه‌های قابل رزرو"
-                fill="kelmoraSoft"
-                style={styles.introPill}
-              />
-            )}
-            <AppText
-              variant="title"
-              weight={800}
-              accessibilityRole="header"
-              style={fullIntro && styles.heading}
-            >
-              باغ‌ها و ویلاها
-            </AppText>
-            {fullIntro && (
-              <AppText variant="caption" color="kelmoraMuted" style={styles.introLine}>
-                تاریخ، ظرفیت و امکانات دقیق مثل استخر آب گرم یا سرد را انتخاب کن.
-              </AppText>
-            )}
-          </View>
-          <FilterButton count={filterCount} onPressed={actions.openFilters} />
-        </View>
-        <View style={styles.gap18}>
-          <ThreeWaySelector value={state.type} onChanged={actions.changeType} />
-        </View>
-        <View style={[styles.row, styles.gap12, styles.searchRow]}>
-          <SearchField search={typed} onSubmitted={actions.submitSearch} style={styles.fill} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="انجام جست‌وجو"
-            onPress={actions.submitSearch}
-            android_ripple={{ color: theme.ripple }}
-            style={({ pressed }) => [
-              styles.squareButton,
-              { backgroundColor: theme.primary },
-              pressed && styles.pressed,
-            ]}
-          >
-            <KelmoraIcon name="search" color="onPrimary" />
-          </Pressable>
-        </View>
-        <View style={[styles.row, styles.gap12, styles.summaryRow]}>
-          <SearchSummaryBox
-            icon="date-range"
-            label="تاریخ اقامت"
-            value={stayDates}
-            onTap={actions.openFilters}
-            wide
-          />
-          <SearchSummaryBox
-            icon="people"
-            label="مهمان"
-            value={`${state.guests} نفر`}
-            onTap={actions.openFilters}
-          />
-        </View>
+        {roomy ? (
+          <>
+            <View style={[styles.introRow, styles.roomyRow]}>
+              {intro}
+              <View style={styles.roomySelector}>{selector}</View>
+              {filterButton}
+            </View>
+            <View style={[styles.row, styles.gap12, styles.roomyRow]}>
+              <View style={[styles.row, styles.searchRow, styles.roomySearch]}>{search}</View>
+              <View style={[styles.row, styles.summaryRow, styles.roomySummaries]}>{summaries}</View>
+            </View>
+          </>
+        ) : (
+          <>
+            <View style={styles.introRow}>
+              {intro}
+              {filterButton}
+            </View>
+            <View style={styles.gap18}>{selector}</View>
+            <View style={[styles.row, styles.gap12, styles.searchRow]}>{search}</View>
+            <View style={[styles.row, styles.gap12, styles.summaryRow]}>{summaries}</View>
+          </>
+        )}
       </View>
       <ScrollView
         horizontal
@@ -267,6 +290,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   summaryRow: { alignItems: 'stretch' },
+  roomyRow: { alignItems: 'center', gap: 12 },
+  roomySelector: { width: 380 },
+  roomySearch: { flex: 3 },
+  roomySummaries: { flex: 2, gap: 10 },
   wideSummaryBox: { flex: 2 },
   summaryBox: {
     flex: 1,
