@@ -1,6 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
+import { useCompositionRoot } from '@/app/composition_root';
+
 import { HomeShell } from './home_shell';
 import { homeShellTabs } from './home_shell_tabs';
 import { preloadShellTabPages } from './shell_tab_pages';
@@ -32,6 +34,7 @@ export function AddressedHomeShell({ routeTab }: { routeTab: number }) {
     },
     [router, routeTab, addressedTab],
   );
-  useEffect(preloadShellTabPages, []);
+  const root = useCompositionRoot();
+  useEffect(() => preloadShellTabPages(() => root.queryClient.isFetching() > 0), [root]);
   return <HomeShell tabs={homeShellTabs} initialTab={addressedTab} onTabShown={onTabShown} />;
 }

@@ -4,4 +4,4 @@ export { BookingsPage } from '@/features/bookings/presentation/bookings_page';
 export { PropertiesPage } from '@/features/properties/presentation/properties_page';
 
 /** Nothing to fetch ahead on a phone. */
-export function preloadShellTabPages(): void {}
+export function preloadShellTabPages(_busy: () => boolean): void {}

@@ -13,15 +13,23 @@ export const AccountPage = lazyTab(() =>
   import('@/features/account/presentation/account_page').then((page) => page.AccountPage),
 );
 
+// Safari has no idle callback; a short wait stands in for it.
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
+
 /**
- * Fetches the tabs' code once the page has loaded, in the browser's idle time, so the first
- * card never waits for it and a tab's first opening draws its page at once.
+ * Fetches the tabs' code once the page has loaded and its data has come (`busy` tells while
+ * any is on its way), in the browser's idle time: the first card never waits for it, and a
+ * tab's first opening draws its page at once.
  */
-export function preloadShellTabPages(): void {
-  const preload = () =>
-    requestIdleCallback(() => {
-      for (const page of [PropertiesPage, BookingsPage, AccountPage]) page.preload();
-    });
-  if (document.readyState === 'complete') preload();
-  else window.addEventListener('load', preload, { once: true });
+export function preloadShellTabPages(busy: () => boolean): void {
+  const preload = () => {
+    if (busy()) {
+      whenIdle(preload);
+      return;
+    }
+    for (const page of [PropertiesPage, BookingsPage, AccountPage]) page.preload();
+  };
+  if (document.readyState === 'complete') whenIdle(preload);
+  else window.addEventListener('load', () => whenIdle(preload), { once: true });
 }
