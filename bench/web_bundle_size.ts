@@ -3,13 +3,13 @@
  * next to a bare Expo Router app of the same SDK opening its first page, built, compressed and
  * served the same way in the same run. The app's must stay within 1.6x the bare app's.
  *
- * Counted: every script the browser fetches for the page (the page's own script tags and the
- * chunks its code loads until the first property card is drawn), from an empty cache until the
- * network is quiet, at the body size the server sent (its Content-Length: brotli, or the file as
- * it is when too small to gain from compression). Not counted: the service worker and the script
- * that registers it once the page has loaded (no start-up code; their sizes are printed beside),
- * the chunks the shell's other tabs fetch when first opened (printed after), chunks of routes not
- * opened, pictures, fonts and data.
+ * Counted: every script the page asks for until its first property card is drawn (its own
+ * script tags and the chunks its code loads), from an empty cache, at the body size the server
+ * sent (its Content-Length: brotli, or the file as it is when too small to gain from
+ * compression). Not counted, printed after: the service worker and the script that registers it
+ * once the page has loaded (no start-up code), the code fetched after the first card in idle
+ * time (the shell's other tabs) and what each of those tabs asks for when first opened. Not
+ * counted at all: chunks of routes not opened, pictures, fonts and data.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -53,26 +53,36 @@ async function servedScript(request: Request): Promise<Script> {
   return { address, bytes, encoding: headers['content-encoding'] ?? 'identity' };
 }
 
-/** The scripts fetched while `step` runs and until the network is quiet again. */
+/** The scripts the page asks for while `step` runs, each once it has come. */
 async function scriptsDuring(page: Page, step: () => Promise<unknown>): Promise<Script[]> {
-  const scripts: Promise<Script>[] = [];
-  const onFinished = (request: Request) => {
-    if (request.resourceType() === 'script') scripts.push(servedScript(request));
+  const requests: Request[] = [];
+  const onRequest = (request: Request) => {
+    if (request.resourceType() === 'script') requests.push(request);
   };
-  page.on('requestfinished', onFinished);
+  page.on('request', onRequest);
   await step();
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  page.off('requestfinished', onFinished);
-  return Promise.all(scripts);
+  page.off('request', onRequest);
+  return Promise.all(requests.map(servedScript));
 }
 
-/** The scripts a cold visit fetches, then those each named tab fetches when first opened. */
-async function scriptsFetched(
-  browser: Browser,
-  dataDir: string,
-  visit: Visit,
-): Promise<{ startup: Script[]; tabs: [string, Script[]][] }> {
+/** Until the network is quiet and the browser has had its idle time. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  await page.waitForLoadState('networkidle');
+}
+
+interface Fetched {
+  /** Asked for before the first card was drawn. */
+  readonly startup: Script[];
+  /** Asked for after it, until the network is quiet (code fetched ahead in idle time). */
+  readonly afterDrawn: Script[];
+  /** Asked for when each named tab was first opened. */
+  readonly tabs: [string, Script[]][];
+}
+
+/** The scripts a cold visit fetches: before its first card, after it, and per tab opened. */
+async function scriptsFetched(browser: Browser, dataDir: string, visit: Visit): Promise<Fetched> {
   const server = await createServer({
     dbPath: path.join(dataDir, `${visit.name}.db`),
     webRoot: visit.webRoot,
@@ -88,13 +98,18 @@ async function scriptsFetched(
       { timeout: 60_000 },
     );
   });
+  const afterDrawn = await scriptsDuring(page, () => quiet(page));
   const tabs: [string, Script[]][] = [];
   for (const tab of visit.tabs ?? []) {
-    tabs.push([tab, await scriptsDuring(page, () => page.getByRole('tab', { name: tab }).click())]);
+    const opened = scriptsDuring(page, async () => {
+      await page.getByRole('tab', { name: tab }).click();
+      await quiet(page);
+    });
+    tabs.push([tab, await opened]);
   }
   await context.close();
   await server.close();
-  return { startup, tabs };
+  return { startup, afterDrawn, tabs };
 }
 
 const total = (scripts: readonly Script[]) => scripts.reduce((sum, script) => sum + script.bytes, 0);
@@ -104,17 +119,21 @@ const listed = (scripts: readonly Script[]) =>
     (script) => `    ${kb(script.bytes).padStart(10)}  ${script.encoding.padEnd(8)}  ${script.address}`,
   );
 
-function report(
-  name: string,
-  { startup: fetched, tabs }: Awaited<ReturnType<typeof scriptsFetched>>,
-): number {
-  const startup = fetched.filter((script) => !serviceWorkerScripts.has(script.address));
-  const worker = fetched.filter((script) => serviceWorkerScripts.has(script.address));
+const serviceWorker = (script: Script) => serviceWorkerScripts.has(script.address);
+
+function report(name: string, { startup: fetched, afterDrawn, tabs }: Fetched): number {
+  const startup = fetched.filter((script) => !serviceWorker(script));
+  const later = [...fetched, ...afterDrawn].filter(serviceWorker);
   console.log(`  ${name}: ${kb(total(startup))} in ${startup.length} scripts`);
   for (const line of listed(startup)) console.log(line);
-  if (worker.length > 0) console.log(`    not counted: ${kb(total(worker))} of service worker scripts`);
-  for (const [tab, scripts] of tabs) {
-    console.log(`    not counted, on first opening the tab «${tab}»: ${kb(total(scripts))}`);
+  if (later.length > 0) console.log(`    not counted: ${kb(total(later))} of service worker scripts`);
+  const notCounted: [string, Script[]][] = [
+    ['after the first card, fetched ahead', afterDrawn.filter((script) => !serviceWorker(script))],
+    ...tabs.map(([tab, scripts]): [string, Script[]] => [`on first opening the tab «${tab}»`, scripts]),
+  ];
+  for (const [when, scripts] of notCounted) {
+    if (scripts.length === 0) continue;
+    console.log(`    not counted, ${when}: ${kb(total(scripts))}`);
     for (const line of listed(scripts)) console.log(line);
   }
   return total(startup);
