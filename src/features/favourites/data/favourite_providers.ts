@@ -1,7 +1,7 @@
 import { definePlain, keptQuery, readFromQueryContext } from '@/app/composition_root';
 import { httpClientProvider } from '@/app/core_providers';
+import { deviceStore } from '@/core/storage/device_store';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
-import { deviceStore } from '@/features/recently_viewed/data/device_store';
 
 import { FavouriteRepository } from './favourite_repository';
 import { SavedPlaces } from './saved_places';

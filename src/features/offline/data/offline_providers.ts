@@ -3,13 +3,20 @@ import { onlineManager } from '@tanstack/react-query';
 
 import { definePlain } from '@/app/composition_root';
 import { connectivityProvider } from '@/app/core_providers';
+import { deviceStore } from '@/core/storage/device_store';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 
 import { OfflineArchive } from './offline_archive';
-import { offlineStorage } from './offline_storage';
 
 /** The storage entry of the kept values; the session itself stays in the secure store only. */
 export const offlineStorageKey = 'kelmora_offline_values';
+
+/** The device store under the names the persister calls. */
+const offlineStorage = {
+  getItem: deviceStore.getItem,
+  setItem: deviceStore.setItem,
+  removeItem: deviceStore.deleteItem,
+};
 
 /**
  * The archive of what the guest has seen, restored from the device as soon as
@@ -21,7 +28,7 @@ export const offlineArchiveProvider = definePlain('offlineArchiveProvider', (roo
   const auth = root.read(authControllerProvider);
   const archive = new OfflineArchive({
     queryClient: root.queryClient,
-    persister: createAsyncStoragePersister({ storage: offlineStorage(), key: offlineStorageKey }),
+    persister: createAsyncStoragePersister({ storage: offlineStorage, key: offlineStorageKey }),
     isOnline: () => connectivity.state,
     auth,
   });
