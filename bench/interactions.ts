@@ -204,7 +204,8 @@ function cases(origin: string): Case[] {
       warmUps: 2,
       open: (page) => openResults(page, origin),
       prepare: async (page) => ({
-        input: () => page.getByRole('button', { name: 'فیلترها', exact: true }).click(),
+        // Named with the count of filters on, when any are.
+        input: () => page.getByRole('button', { name: /^فیلترها/ }).click(),
         done: `(document.querySelector('[data-testid="kelmora-sheet"]')?.textContent ?? '').replace(/\u200c/g, '').includes(${JSON.stringify(plain('فیلتر اقامتگاه‌ها'))})`,
       }),
       undo: async (page) => {
