@@ -63,6 +63,8 @@ export function HeroDateRangeSheet(props: HeroDateRangeSheetProps) {
     setWasVisible(props.visible);
     if (props.visible) setOpenings(openings + 1);
   }
+  // Nothing is built for a sheet never opened: the first frame of its screen carries none of it.
+  if (openings === 0 && !props.visible) return null;
   return <RangeSheet key={openings} {...props} />;
 }
 
