@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { MoneyFormatter } from '@/core/utils';
@@ -12,6 +11,7 @@ import {
   type SearchedStay,
 } from '@/features/properties/data/searched_stay';
 import { AppText } from '@/shared/ui/app_text';
+import { BottomActionBar } from '@/shared/ui/bottom_action_bar';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 import { PriceView } from '@/shared/ui/price_view';
 
@@ -32,16 +32,8 @@ export interface ReserveBarProps {
 /** Across the bottom of the property page: the nightly price, the searched stay and the way to book. */
 export function ReserveBar({ property, stay, onReserve, panel = false }: ReserveBarProps) {
   const theme = useKelmoraTheme();
-  const insets = useSafeAreaInsets();
-  const colours = { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder };
-  return (
-    <View
-      style={
-        panel
-          ? [styles.panel, colours, theme.softShadow]
-          : [styles.bar, { paddingBottom: 12 + insets.bottom }, colours, theme.upwardShadow]
-      }
-    >
+  const content = (
+    <>
       <View style={panel ? null : styles.fill}>
         <PriceView
           price={property.displayPrice}
@@ -56,7 +48,22 @@ export function ReserveBar({ property, stay, onReserve, panel = false }: Reserve
         onPressed={onReserve}
         style={panel ? styles.panelButton : styles.button}
       />
+    </>
+  );
+  return panel ? (
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: theme.kelmoraSurface, borderColor: theme.kelmoraBorder },
+        theme.softShadow,
+      ]}
+    >
+      {content}
     </View>
+  ) : (
+    <BottomActionBar shadow="upwardShadow" style={styles.overPage}>
+      {content}
+    </BottomActionBar>
   );
 }
 
@@ -91,18 +98,7 @@ function StayLines({ propertyId, stay }: { propertyId: string; stay: DatedStay }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: 1,
-  },
+  overPage: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   panel: { borderRadius: 24, borderWidth: 1, padding: 18, gap: 16 },
   panelButton: { minHeight: 56 },
   stay: { marginTop: 4, gap: 2 },

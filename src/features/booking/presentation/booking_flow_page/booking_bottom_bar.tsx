@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { MoneyFormatter } from '@/core/utils';
 import { AppText } from '@/shared/ui/app_text';
+import { BottomActionBar } from '@/shared/ui/bottom_action_bar';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 
 import { bookingFlowTexts as texts } from '../booking_flow_logic';
@@ -31,8 +30,6 @@ export function BookingBottomBar({
   submitting,
   onSubmit,
 }: BookingBottomBarProps) {
-  const theme = useKelmoraTheme();
-  const insets = useSafeAreaInsets();
   const subtitle = quoting
     ? texts.bar.calculating
     : nights < 1
@@ -44,17 +41,7 @@ export function BookingBottomBar({
       ? ([texts.bar.bookAndPay, 'payment'] as const)
       : ([texts.bar.sendRequest, 'send'] as const);
   return (
-    <View
-      style={[
-        styles.bottomBar,
-        {
-          backgroundColor: theme.kelmoraSurface,
-          borderColor: theme.kelmoraBorder,
-          paddingBottom: insets.bottom + kelmoraSpace.lg,
-        },
-        theme.softShadow,
-      ]}
-    >
+    <BottomActionBar shadow="softShadow">
       <View style={styles.bottomTexts}>
         <AppText variant="caption" weight={600} color="kelmoraMuted">
           {subtitle}
@@ -70,19 +57,11 @@ export function BookingBottomBar({
         onPressed={onSubmit}
         style={styles.bottomButton}
       />
-    </View>
+    </BottomActionBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: kelmoraSpace.lg,
-    paddingHorizontal: kelmoraSpace.page,
-    paddingTop: kelmoraSpace.lg,
-    borderTopWidth: 1,
-  },
   bottomTexts: { flex: 1, gap: kelmoraSpace.hair },
   bottomButton: { flex: 1, alignSelf: 'center' },
 });

@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { kelmoraSpace } from '@/app/theme/kelmora_scales';
 import { MoneyFormatter } from '@/core/utils';
 import type { BookingItem } from '@/features/booking/data/booking_models';
+import { BottomActionBar } from '@/shared/ui/bottom_action_bar';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 
 import type { BookingPaymentAction } from '../booking_actions';
@@ -21,19 +19,8 @@ export function PaymentBar({
   busy: boolean;
   onPay: () => void;
 }) {
-  const theme = useKelmoraTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bottomBar,
-        {
-          backgroundColor: theme.kelmoraSurface,
-          borderTopColor: theme.kelmoraBorder,
-          paddingBottom: kelmoraSpace.lg + insets.bottom,
-        },
-      ]}
-    >
+    <BottomActionBar>
       <KelmoraButton
         icon="payment"
         label={
@@ -45,11 +32,10 @@ export function PaymentBar({
         onPressed={onPay}
         style={styles.button}
       />
-    </View>
+    </BottomActionBar>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  bottomBar: { borderTopWidth: 1, paddingHorizontal: kelmoraSpace.page, paddingTop: kelmoraSpace.lg },
 });
