@@ -1,23 +1,12 @@
-import { toJalaali } from 'jalaali-js';
+import { toGregorian, toJalaali } from 'jalaali-js';
+
+// The backend's own Persian words and digits, so the journeys' expectations borrow nothing of the app's.
+import { jalaliMonths as months, toPersianNumber as persianDigits } from '../../server/lib/persian';
+
+export { months, persianDigits };
 
 /** Weekday names from Sunday, as `getUTCDay` counts, without ZWNJ. */
 export const weekdays = ['یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
-export const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
-export const persianDigits = (value: number | string) =>
-  String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
 
 const dayMs = 86_400_000;
 
@@ -36,4 +25,12 @@ export function stayLabel(checkIn: string, checkOut: string, form: 'full' | 'sho
   );
   const withWeekday = form === 'full';
   return `${dayLabel(checkIn, withWeekday)} تا ${dayLabel(checkOut, withWeekday)} · ${persianDigits(nights)} شب`;
+}
+
+/** The Gregorian `yyyy-MM-dd` of a day of the Jalali month after today's, the calendar's next page. */
+export function nextJalaliMonthDay(day: number): string {
+  const now = new Date();
+  const today = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const { gy, gm, gd } = toGregorian(today.jm === 12 ? today.jy + 1 : today.jy, (today.jm % 12) + 1, day);
+  return `${gy}-${String(gm).padStart(2, '0')}-${String(gd).padStart(2, '0')}`;
 }

@@ -49,7 +49,8 @@ export function normalizeSearchText(text: string): string {
     .toLowerCase();
 }
 
-const jalaliMonths = [
+/** Persian month names, Farvardin first. */
+export const jalaliMonths: readonly string[] = [
   'فروردین',
   'اردیبهشت',
   'خرداد',

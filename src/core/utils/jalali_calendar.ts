@@ -12,7 +12,6 @@ export interface JalaliMonth {
   readonly month: number;
 }
 
-/** Persian month names, Farvardin first. */
 /** Weekday names from Saturday, the first day of the Iranian week. */
 const jalaliWeekdayNames: readonly string[] = [
   'شنبه',
@@ -24,6 +23,7 @@ const jalaliWeekdayNames: readonly string[] = [
   'جمعه',
 ];
 
+/** Persian month names, Farvardin first. */
 export const jalaliMonthNames: readonly string[] = [
   'فروردین',
   'اردیبهشت',
