@@ -1,11 +1,10 @@
-import { toGregorian, toJalaali } from 'jalaali-js';
 import type { Page } from 'playwright-core';
 
 import { apiGet, recordApiCalls } from './support/api';
 import { waitForHomeShell, waitForText } from './support/app_page';
 import { screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
-import { stayLabel } from './support/stay_label';
+import { nextJalaliMonthDay, stayLabel } from './support/stay_label';
 
 const journeys = setUpJourneys({ timeout: 150000 });
 
@@ -30,24 +29,10 @@ async function expectCountOf(page: Page, query: URLSearchParams) {
   await waitForText(page, `${await backendTotal(query)} اقامتگاه`);
 }
 
-const iso = (year: number, month: number, day: number) =>
-  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-
 /** Days 10 and 12 of next Jalali month, as the hero's sheet shows them and as the backend receives them. */
 function nextMonthStay() {
-  const now = new Date();
-  const today = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  const year = today.jm === 12 ? today.jy + 1 : today.jy;
-  const month = today.jm === 12 ? 1 : today.jm + 1;
-  const gregorian = (day: number) => {
-    const { gy, gm, gd } = toGregorian(year, month, day);
-    return iso(gy, gm, gd);
-  };
-  return {
-    checkIn: gregorian(10),
-    checkOut: gregorian(12),
-    label: stayLabel(gregorian(10), gregorian(12)),
-  };
+  const [checkIn, checkOut] = [nextJalaliMonthDay(10), nextJalaliMonthDay(12)];
+  return { checkIn, checkOut, label: stayLabel(checkIn, checkOut) };
 }
 
 /** The topmost open sheet's height as a share of the window. */

@@ -1,35 +1,23 @@
-import { toGregorian, toJalaali } from 'jalaali-js';
 import type { Locator, Page } from 'playwright-core';
 
 import { apiGet } from './support/api';
 import { pageText, pathOf, waitForHomeShell, waitForText } from './support/app_page';
 import { screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
-import { stayLabel } from './support/stay_label';
+import { nextJalaliMonthDay, stayLabel } from './support/stay_label';
 
 const journeys = setUpJourneys({ timeout: 150000 });
 
-const iso = (year: number, month: number, day: number) =>
-  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-
 /** A Thursday to Saturday weekend in the next Jalali month, as its sheet days and as Gregorian dates. */
 function nextMonthWeekend() {
-  const now = new Date();
-  const today = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  const year = today.jm === 12 ? today.jy + 1 : today.jy;
-  const month = today.jm === 12 ? 1 : today.jm + 1;
-  const gregorian = (day: number) => {
-    const { gy, gm, gd } = toGregorian(year, month, day);
-    return iso(gy, gm, gd);
-  };
   const thursday = [1, 2, 3, 4, 5, 6, 7].find(
-    (day) => new Date(`${gregorian(day)}T00:00:00Z`).getUTCDay() === 4,
+    (day) => new Date(`${nextJalaliMonthDay(day)}T00:00:00Z`).getUTCDay() === 4,
   )!;
   return {
     inDay: thursday,
     outDay: thursday + 2,
-    checkIn: gregorian(thursday),
-    checkOut: gregorian(thursday + 2),
+    checkIn: nextJalaliMonthDay(thursday),
+    checkOut: nextJalaliMonthDay(thursday + 2),
   };
 }
 
