@@ -94,6 +94,8 @@ test.each(['light', 'dark'] as const)(
       expect(cards[1].x).toBeGreaterThan(cards[2].x);
       for (const card of cards) expect(card.width).toBeCloseTo(cards[0].width, 0);
       expect(cards[2].x).toBeGreaterThanOrEqual((DESKTOP_VIEWPORT.width - 1200) / 2);
+      // The search block sets itself out in two rows there, so the cards start high on the first screen.
+      expect(cards[0].y).toBeLessThan(DESKTOP_VIEWPORT.height * 0.7);
       await screenshot(page, `wide_results_${appearance}`);
 
       await page.getByRole('link').filter({ hasText: titles[0] }).filter({ visible: true }).first().click();
