@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -110,6 +110,14 @@ export function KelmoraTextField({
   }, [floated, float]);
 
   const multiline = maxLines > 1;
+  // Made once: new interpolations on every keystroke would re-attach the label's animation each time.
+  const labelMotion = useMemo(
+    () => ({
+      fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [fontSize, 12] }),
+      top: float.interpolate({ inputRange: [0, 1], outputRange: [multiline ? 16 : 17, 7] }),
+    }),
+    [float, multiline],
+  );
   const hasError = errorText != null && errorText !== '';
   const accent = hasError ? theme.error : focused ? theme.primary : null;
   const labelStyle = appTextStyle(theme, { variant: 'label', color: accent ?? 'kelmoraMuted' });
@@ -136,17 +144,7 @@ export function KelmoraTextField({
           />
         )}
         <View style={styles.inputArea}>
-          <Animated.Text
-            numberOfLines={1}
-            style={[
-              labelStyle,
-              styles.label,
-              {
-                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [fontSize, 12] }),
-                top: float.interpolate({ inputRange: [0, 1], outputRange: [multiline ? 16 : 17, 7] }),
-              },
-            ]}
-          >
+          <Animated.Text numberOfLines={1} style={[labelStyle, styles.label, labelMotion]}>
             {label}
           </Animated.Text>
           <TextInput
