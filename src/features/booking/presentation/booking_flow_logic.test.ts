@@ -1,6 +1,7 @@
 import { BookingItem } from '@/features/booking/data/booking_models';
 
-import { BookingFlowLogic, bookingFlowTexts, type GuestDetailsCheck } from './booking_flow_logic';
+import { BookingFlowLogic, type GuestDetailsCheck } from './booking_flow_logic';
+import { bookingTexts } from './booking_texts';
 
 // Thursday 10 April 2025, mid-afternoon.
 const now = new Date(2025, 3, 10, 15, 30);
@@ -81,14 +82,14 @@ describe('checking the details before booking', () => {
 
   test.each<[string, Partial<GuestDetailsCheck>, string | undefined]>([
     ['everything in order', {}, undefined],
-    ['check-out on check-in', { checkOut: '2025-04-11' }, bookingFlowTexts.invalidDates],
-    ['no check-in', { checkIn: '' }, bookingFlowTexts.invalidDates],
+    ['check-out on check-in', { checkOut: '2025-04-11' }, bookingTexts.invalidDates],
+    ['no check-in', { checkIn: '' }, bookingTexts.invalidDates],
     ['more guests than the capacity', { guests: 5 }, 'تعداد مهمان باید بین ۱ تا 4 نفر باشد.'],
     ['no guests, unknown capacity', { guests: 0, capacity: 0 }, 'تعداد مهمان باید بین ۱ تا 0 نفر باشد.'],
     ['many guests, unknown capacity', { guests: 40, capacity: 0 }, undefined],
-    ['a two-letter name', { name: ' سا ' }, bookingFlowTexts.nameRequired],
-    ['a mobile without its leading zero', { mobile: '9121234567' }, bookingFlowTexts.invalidMobile],
-    ['a required code missing', { nationalCode: '' }, bookingFlowTexts.nationalCodeRequired],
+    ['a two-letter name', { name: ' سا ' }, bookingTexts.nameRequired],
+    ['a mobile without its leading zero', { mobile: '9121234567' }, bookingTexts.invalidMobile],
+    ['a required code missing', { nationalCode: '' }, bookingTexts.nationalCodeRequired],
     ['a required code that fails its check digit', { nationalCode: '0499370898' }, 'کد ملی معتبر وارد کنید.'],
     ['an optional code left empty', { nationalCode: '  ', requireNationalCode: false }, undefined],
     [
@@ -96,7 +97,7 @@ describe('checking the details before booking', () => {
       { nationalCode: '1234567890', requireNationalCode: false },
       'کد ملی وارد‌شده معتبر نیست.',
     ],
-    ['bad dates and a bad name at once', { checkOut: '', name: '' }, bookingFlowTexts.invalidDates],
+    ['bad dates and a bad name at once', { checkOut: '', name: '' }, bookingTexts.invalidDates],
   ])('%s', (_case, changes, message) => {
     expect(BookingFlowLogic.validationMessage({ ...valid, ...changes })).toBe(message);
   });
@@ -109,7 +110,7 @@ describe('after the booking is created', () => {
     [
       'confirmed with nothing to pay',
       { status: 'confirmed', requires_payment: false, amounts: { payable_amount: 0 } },
-      { pay: false, message: bookingFlowTexts.confirmedWithoutPayment },
+      { pay: false, message: bookingTexts.confirmedWithoutPayment },
     ],
     [
       'confirmed but still owing',
@@ -130,7 +131,7 @@ describe('after the booking is created', () => {
     [
       'awaiting the host without a mode',
       { status: 'awaiting_host_approval' },
-      { pay: false, message: bookingFlowTexts.sentForHostApproval },
+      { pay: false, message: bookingTexts.sentForHostApproval },
     ],
     [
       'any other state',
@@ -143,7 +144,7 @@ describe('after the booking is created', () => {
 
   test.each([
     ['paid', { started: true, successful: true }, 'پرداخت موفق بود و رزرو قطعی شد.'],
-    ['started, not settled', { started: true, successful: false }, bookingFlowTexts.paymentReviewed],
+    ['started, not settled', { started: true, successful: false }, bookingTexts.paymentReviewed],
     ['never started', { started: false, successful: false }, undefined],
   ])('payment %s', (_case, outcome, message) => {
     expect(BookingFlowLogic.paymentMessage(outcome)).toBe(message);

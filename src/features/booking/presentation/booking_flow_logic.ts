@@ -3,9 +3,6 @@ import type { BookingItem } from '@/features/booking/data/booking_models';
 
 import { bookingTexts as texts } from './booking_texts';
 
-/** The same texts under the name the bottom bar and the tests import. */
-export { bookingTexts as bookingFlowTexts } from './booking_texts';
-
 /** The dates and guest count the guest has chosen, as the page keeps them. */
 export interface BookingChoice {
   /** Gregorian `yyyy-MM-dd`. */

@@ -6,7 +6,7 @@ import { AppText } from '@/shared/ui/app_text';
 import { BottomActionBar } from '@/shared/ui/bottom_action_bar';
 import { KelmoraButton } from '@/shared/ui/kelmora_button';
 
-import { bookingFlowTexts as texts } from '../booking_flow_logic';
+import { bookingTexts as texts } from '../booking_texts';
 
 interface BookingBottomBarProps {
   /** Nights the amount is for; below 1 the amount is the base price. */

@@ -19,7 +19,7 @@ import { renderWithRoot } from '@/test_support/render_with_root';
 import { mockRouter } from '@/test_support/router_mock';
 import { textIgnoringZwnj } from '@/test_support/text_ignoring_zwnj';
 
-import { bookingFlowTexts } from '../booking_flow_logic';
+import { bookingTexts } from '../booking_texts';
 import { BookingFlowPage, type BookingFlowPageProps } from '.';
 
 jest.mock('expo-router', () => jest.requireActual('@/test_support/router_mock').expoRouterMock);
@@ -115,12 +115,12 @@ async function openPage(setup: Setup = {}) {
 const calendarDay = (dayOfMonth: number) =>
   screen.getByRole('button', { name: new RegExp(`^${dayOfMonth} فروردین 1404،`) });
 
-const confirmationDialog = () => screen.getByLabelText(bookingFlowTexts.confirm.title);
+const confirmationDialog = () => screen.getByLabelText(bookingTexts.confirm.title);
 const bottomButton = (label: string) => screen.getByRole('button', { name: textIgnoringZwnj(label) });
 const shownText = (text: string) => screen.getByText(textIgnoringZwnj(text));
 
 async function submitAndConfirm(confirmLabel: string) {
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.bookAndPay)));
   const dialog = confirmationDialog();
   await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: confirmLabel })));
   await advance(0);
@@ -151,19 +151,19 @@ test('an answer to an older request that arrives after a newer one is ignored', 
     quote: () => (call++ === 0 ? Promise.resolve(quoteOf(2_000_000)) : answers[call - 2].promise),
   });
 
-  fireEvent.press(screen.getByRole('button', { name: bookingFlowTexts.moreGuests }));
+  fireEvent.press(screen.getByRole('button', { name: bookingTexts.moreGuests }));
   await advance(550);
-  fireEvent.press(screen.getByRole('button', { name: bookingFlowTexts.moreGuests }));
+  fireEvent.press(screen.getByRole('button', { name: bookingTexts.moreGuests }));
   await advance(550);
   expect(bookings.quote.mock.calls.map((args) => args[3])).toEqual([2, 3, 4]);
-  expect(shownText(bookingFlowTexts.bar.calculating)).toBeOnTheScreen();
+  expect(shownText(bookingTexts.bar.calculating)).toBeOnTheScreen();
 
   await act(async () => answers[1].resolve(quoteOf(2_600_000)));
   await act(async () => answers[0].resolve(quoteOf(2_300_000)));
   expect(screen.getAllByText(MoneyFormatter.toman(2_600_000)).length).toBeGreaterThan(0);
   expect(screen.queryByText(MoneyFormatter.toman(2_300_000))).toBeNull();
-  expect(screen.queryByText(textIgnoringZwnj(bookingFlowTexts.bar.calculating))).toBeNull();
-  expect(bottomButton(bookingFlowTexts.bar.bookAndPay)).toBeEnabled();
+  expect(screen.queryByText(textIgnoringZwnj(bookingTexts.bar.calculating))).toBeNull();
+  expect(bottomButton(bookingTexts.bar.bookAndPay)).toBeEnabled();
 });
 
 test('offline while pricing: the connection message, and the choice stays as it was', async () => {
@@ -177,8 +177,8 @@ test('offline while pricing: the connection message, and the choice stays as it 
   expect(shownText('1404/01/22')).toBeOnTheScreen();
   expect(shownText('1404/01/23')).toBeOnTheScreen();
   expect(shownText('3 نفر')).toBeOnTheScreen();
-  expect(screen.queryByText(textIgnoringZwnj(bookingFlowTexts.quote.availableTitle))).toBeNull();
-  expect(bottomButton(bookingFlowTexts.bar.bookAndPay)).toBeDisabled();
+  expect(screen.queryByText(textIgnoringZwnj(bookingTexts.quote.availableTitle))).toBeNull();
+  expect(bottomButton(bookingTexts.bar.bookAndPay)).toBeDisabled();
 });
 
 test('a range the backend refuses shows its message and keeps the button disabled', async () => {
@@ -186,16 +186,16 @@ test('a range the backend refuses shows its message and keeps the button disable
     quote: async () => CalendarQuote.fromJson({ available: false, message: 'حداقل اقامت دو شب است.' }),
   });
   expect(screen.getAllByText('حداقل اقامت دو شب است.').length).toBeGreaterThan(0);
-  expect(shownText(bookingFlowTexts.quote.unavailableTitle)).toBeOnTheScreen();
-  expect(bottomButton(bookingFlowTexts.bar.bookAndPay)).toBeDisabled();
+  expect(shownText(bookingTexts.quote.unavailableTitle)).toBeOnTheScreen();
+  expect(bottomButton(bookingTexts.bar.bookAndPay)).toBeDisabled();
 });
 
 test('a signed-out guest sees the login card and signs in with a way back to the same choice', async () => {
   await openPage({ signedIn: false, route: { checkIn: '2025-04-20', checkOut: '2025-04-23', guests: 3 } });
-  expect(shownText(bookingFlowTexts.loginCardTitle)).toBeOnTheScreen();
-  expect(screen.queryByLabelText(bookingFlowTexts.fullName)).toBeNull();
+  expect(shownText(bookingTexts.loginCardTitle)).toBeOnTheScreen();
+  expect(screen.queryByLabelText(bookingTexts.fullName)).toBeNull();
 
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.signInAndContinue)));
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.signInAndContinue)));
   expect(mockRouter.push.mock.calls).toEqual([
     ['/auth/login?returnTo=%2Fbooking%2Fp1%3Fcheck_in%3D2025-04-20%26check_out%3D2025-04-23%26guests%3D3'],
   ]);
@@ -203,31 +203,31 @@ test('a signed-out guest sees the login card and signs in with a way back to the
 
 test('the customer’s details fill the guest fields and the count drops to the capacity', async () => {
   const { bookings } = await openPage({ route: { guests: 6 } });
-  expect(screen.getByLabelText(bookingFlowTexts.fullName).props.value).toBe('سارا محمدی');
-  expect(screen.getByLabelText(bookingFlowTexts.mobile).props.value).toBe('09121234567');
+  expect(screen.getByLabelText(bookingTexts.fullName).props.value).toBe('سارا محمدی');
+  expect(screen.getByLabelText(bookingTexts.mobile).props.value).toBe('09121234567');
   expect(shownText('4 نفر')).toBeOnTheScreen();
   expect(bookings.quote.mock.calls).toEqual([['p1', '2025-04-11', '2025-04-12', 4]]);
 });
 
 test('details that fail a check show its message and book nothing', async () => {
   const { bookings } = await openPage();
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.bookAndPay)));
   expect(shownText('کد ملی معتبر وارد کنید.')).toBeOnTheScreen();
-  expect(screen.queryByLabelText(bookingFlowTexts.confirm.title)).toBeNull();
+  expect(screen.queryByLabelText(bookingTexts.confirm.title)).toBeNull();
   expect(bookings.createBooking).not.toHaveBeenCalled();
 });
 
 test('with the national code optional, an empty code passes and a wrong one is refused', async () => {
   const settings = PublicSettings.fromJson({ settings: { booking: { require_national_code: false } } });
   const { bookings } = await openPage({ settings });
-  expect(screen.getByLabelText(bookingFlowTexts.optionalNationalCode)).toBeOnTheScreen();
+  expect(screen.getByLabelText(bookingTexts.optionalNationalCode)).toBeOnTheScreen();
 
-  fireEvent.changeText(screen.getByLabelText(bookingFlowTexts.optionalNationalCode), '1234567890');
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  fireEvent.changeText(screen.getByLabelText(bookingTexts.optionalNationalCode), '1234567890');
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.bookAndPay)));
   expect(shownText('کد ملی وارد‌شده معتبر نیست.')).toBeOnTheScreen();
 
-  fireEvent.changeText(screen.getByLabelText(bookingFlowTexts.optionalNationalCode), '');
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  fireEvent.changeText(screen.getByLabelText(bookingTexts.optionalNationalCode), '');
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.bookAndPay)));
   expect(confirmationDialog()).toBeOnTheScreen();
   expect(bookings.quote).toHaveBeenCalledTimes(2);
 });
@@ -248,7 +248,7 @@ test.each([
   ['in another state', { status: 'pending' }, 'رزرو ثبت شد. وضعیت نهایی را در جزئیات رزرو بررسی کنید.'],
 ])('a booking %s is told and opened without a payment step', async (_case, created, message) => {
   const { bookings } = await openPage({ created, settings: optionalCode });
-  await submitAndConfirm(bookingFlowTexts.confirm.bookAndContinueToPayment);
+  await submitAndConfirm(bookingTexts.confirm.bookAndContinueToPayment);
   expect(bookings.createBooking.mock.calls).toEqual([
     [
       {
@@ -274,7 +274,7 @@ test('a payable booking whose payment cannot start still opens, with the reason'
     created: { status: 'awaiting_payment', can_pay: true, amounts: { payable_amount: 2_000_000 } },
     settings: optionalCode,
   });
-  await submitAndConfirm(bookingFlowTexts.confirm.bookAndContinueToPayment);
+  await submitAndConfirm(bookingTexts.confirm.bookAndContinueToPayment);
   expect(bookings.gatewaysForBooking).toHaveBeenCalledWith('b1');
   expect(shownText('در حال حاضر هیچ درگاه پرداخت فعالی در دسترس نیست.')).toBeOnTheScreen();
   expect(mockRouter.replace.mock.calls).toEqual([['/bookings/b1']]);
@@ -285,13 +285,13 @@ test('going back from the confirmation books nothing; a request property asks to
     settings: { booking: { require_national_code: false, booking_terms_note: 'قوانین لغو را خوانده‌ام.' } },
   });
   const { bookings } = await openPage({ property: { booking_mode: 'request' }, settings });
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.sendRequest)));
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.sendRequest)));
   const dialog = within(confirmationDialog());
   expect(dialog.getByText('قوانین لغو را خوانده‌ام.')).toBeOnTheScreen();
-  expect(dialog.getByRole('button', { name: bookingFlowTexts.confirm.sendRequest })).toBeOnTheScreen();
+  expect(dialog.getByRole('button', { name: bookingTexts.confirm.sendRequest })).toBeOnTheScreen();
 
-  await act(async () => fireEvent.press(dialog.getByRole('button', { name: bookingFlowTexts.confirm.back })));
-  expect(screen.queryByLabelText(bookingFlowTexts.confirm.title)).toBeNull();
+  await act(async () => fireEvent.press(dialog.getByRole('button', { name: bookingTexts.confirm.back })));
+  expect(screen.queryByLabelText(bookingTexts.confirm.title)).toBeNull();
   expect(bookings.createBooking).not.toHaveBeenCalled();
   expect(mockRouter.replace).not.toHaveBeenCalled();
 });
@@ -302,7 +302,7 @@ test('before booking, the dialog sums up the stay: property, both days with thei
     route: { checkIn: '2025-04-17', checkOut: '2025-04-19', guests: 3 },
     quote: async () => quoteOf(5_400_000, { nights_count: 2 }),
   });
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.bookAndPay)));
   const dialog = within(confirmationDialog());
   for (const shown of [
     'باغ نارنج قصردشت',
@@ -311,7 +311,7 @@ test('before booking, the dialog sums up the stay: property, both days with thei
     '۲ شب',
     '۳ نفر',
     '۵٬۴۰۰٬۰۰۰ تومان',
-    bookingFlowTexts.confirm.defaultTerms,
+    bookingTexts.confirm.defaultTerms,
   ]) {
     expect(dialog.getByText(textIgnoringZwnj(shown))).toBeOnTheScreen();
   }
@@ -331,7 +331,7 @@ test('the cancellation terms open on a tap under the terms note and in the dialo
   fireEvent.press(screen.getByRole('button', { name: 'شرایط لغو' }));
   expect(screen.getByText(policy)).toBeOnTheScreen();
 
-  await act(async () => fireEvent.press(bottomButton(bookingFlowTexts.bar.bookAndPay)));
+  await act(async () => fireEvent.press(bottomButton(bookingTexts.bar.bookAndPay)));
   const dialog = within(confirmationDialog());
   expect(dialog.queryByText(policy)).toBeNull();
   fireEvent.press(dialog.getByRole('button', { name: 'شرایط لغو' }));
@@ -348,9 +348,9 @@ test.each([
   ['Arabic-Indic', '٠٩١٧٧٦٥٤٣٢١'],
 ])('a mobile typed in %s digits is taken as ASCII digits and booked with', async (_case, typed) => {
   const { bookings } = await openPage({ settings: optionalCode, created: { status: 'pending' } });
-  fireEvent.changeText(screen.getByLabelText(bookingFlowTexts.mobile), typed);
-  expect(screen.getByLabelText(bookingFlowTexts.mobile).props.value).toBe('09177654321');
-  await submitAndConfirm(bookingFlowTexts.confirm.bookAndContinueToPayment);
+  fireEvent.changeText(screen.getByLabelText(bookingTexts.mobile), typed);
+  expect(screen.getByLabelText(bookingTexts.mobile).props.value).toBe('09177654321');
+  await submitAndConfirm(bookingTexts.confirm.bookAndContinueToPayment);
   expect(bookings.createBooking).toHaveBeenCalledWith(
     expect.objectContaining({ guestMobile: '09177654321' }),
   );
