@@ -6,7 +6,7 @@
  * Fonts: public/index.html names them as /fonts/vazirmatn.woff2 and /fonts/icons.woff2; here
  * they are written under assets/fonts/ with a content hash in their names (cached for a year,
  * like the rest of assets/) and the page is rewritten to those names. The icon font is the
- * Material set cut down to the glyphs the app's code names.
+ * Material set cut down to the glyphs the app draws (src/shared/ui/icon_glyphs.ts).
  *
  * Service worker: the page gets the tag that registers it (only exported builds run one), and
  * the worker gets the list of files it keeps for a visit without the network, with a version
@@ -16,35 +16,10 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import subsetFont from 'subset-font';
 
 import { precompressTree } from '../server/http/compression';
-
-const ROOT = path.resolve(__dirname, '..');
-const glyphs = glyphMap as Record<string, number>;
-
-/**
- * Every Material icon name that appears as a string in the app's code (tests aside). Icon
- * names are typed literals, so this finds them all; a word that happens to be an icon name
- * only adds a glyph.
- */
-function iconNamesInUse(): string[] {
-  const names = new Set<string>();
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const [, name] of fs.readFileSync(full, 'utf8').matchAll(/['"`]([a-z0-9_-]+)['"`]/g)) {
-          if (name in glyphs) names.add(name);
-        }
-      }
-    }
-  };
-  walk(path.join(ROOT, 'src'));
-  return [...names].sort();
-}
+import { iconGlyphs } from '../src/shared/ui/icon_glyphs';
 
 /** Writes the bytes under assets/fonts/ with their content hash in the name; returns the address. */
 function hashedFont(outDir: string, base: string, bytes: Buffer): string {
@@ -60,10 +35,8 @@ async function placeFonts(outDir: string): Promise<void> {
   const material = fs.readFileSync(
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   );
-  const names = iconNamesInUse();
-  const icons = await subsetFont(material, names.map((name) => String.fromCodePoint(glyphs[name])).join(''), {
-    targetFormat: 'woff2',
-  });
+  const codePoints = Object.values(iconGlyphs);
+  const icons = await subsetFont(material, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
   const addresses = {
     '/fonts/vazirmatn.woff2': hashedFont(outDir, 'vazirmatn', vazirmatn),
     '/fonts/icons.woff2': hashedFont(outDir, 'icons', icons),
@@ -75,7 +48,7 @@ async function placeFonts(outDir: string): Promise<void> {
     html = html.replaceAll(placeholder, address);
   }
   fs.writeFileSync(page, html);
-  console.log(`Fonts: Vazirmatn ${vazirmatn.length} B, ${names.length} icons in ${icons.length} B`);
+  console.log(`Fonts: Vazirmatn ${vazirmatn.length} B, ${codePoints.length} icons in ${icons.length} B`);
 }
 
 const pageTag = '<script src="/register_service_worker.js" defer></script>';

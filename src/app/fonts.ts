@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
+
+import { MaterialGlyphs } from '@/shared/ui/kelmora_icon';
 
 // Vazirmatn weights, registered under one family name per weight so that
 // native platforms (which cannot pick a weight inside one family) match the web.
 const appFonts = {
-  ...MaterialIcons.font,
+  ...MaterialGlyphs.font,
   Vazirmatn: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
   'Vazirmatn-Medium': require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
   'Vazirmatn-SemiBold': require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),

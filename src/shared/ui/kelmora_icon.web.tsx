@@ -1,9 +1,9 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { StyleSheet, Text } from 'react-native';
 
 import { themeColor } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 
+import { iconGlyphs } from './icon_glyphs';
 import type { KelmoraIconName, KelmoraIconProps } from './kelmora_icon';
 
 export type { KelmoraIconName, KelmoraIconProps };
@@ -21,7 +21,7 @@ export function KelmoraIcon({ name, size = 24, color = 'kelmoraText', style }: K
       aria-hidden
       style={[{ fontSize: size, color: themeColor(theme, color) }, style, styles.glyph]}
     >
-      {String.fromCodePoint((glyphMap as Record<string, number>)[name])}
+      {String.fromCodePoint(iconGlyphs[name])}
     </Text>
   );
 }

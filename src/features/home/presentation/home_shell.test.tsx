@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyphs } from '@/shared/ui/kelmora_icon';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
@@ -114,7 +114,7 @@ test('the bottom bar is 74 high; the selected icon is 24, the others 22', () => 
   fireEvent.press(screen.getByRole('tab', { name: 'رزرو' }));
   const iconSizes = screen
     .getAllByRole('tab')
-    .map((tab) => [tab.props.accessibilityLabel, within(tab).UNSAFE_getByType(MaterialIcons).props.size]);
+    .map((tab) => [tab.props.accessibilityLabel, within(tab).UNSAFE_getByType(MaterialGlyphs).props.size]);
   expect(iconSizes).toEqual([
     ['خانه', 22],
     ['اقامتگاه', 22],

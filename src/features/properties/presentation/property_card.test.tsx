@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyphs } from '@/shared/ui/kelmora_icon';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PropertyItem } from '@/features/properties/data/property_model';
@@ -24,7 +24,7 @@ const property = (fields: Record<string, unknown> = {}) =>
   });
 
 const iconNames = (within_: ReturnType<typeof within> | typeof screen = screen) =>
-  within_.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props.name as string);
+  within_.UNSAFE_queryAllByType(MaterialGlyphs).map((icon) => icon.props.name as string);
 
 test.each([
   [

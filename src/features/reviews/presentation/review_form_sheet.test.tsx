@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyphs } from '@/shared/ui/kelmora_icon';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeBackend, type FakeAnswer } from '@/test_support/fake_backend';
@@ -138,7 +138,7 @@ test.each<[string, string | undefined, string]>([
 
 test('the header shows the review icon in its tinted square and the property title in at most two lines', () => {
   renderSheet(stored, '  باغ نارنجستان قصرالدشت با استخر، آلاچیق و چشم‌انداز کوه  ');
-  const icons = screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props.name as string);
+  const icons = screen.UNSAFE_queryAllByType(MaterialGlyphs).map((icon) => icon.props.name as string);
   expect(icons).toContain('rate-review');
   expect(screen.getByText('باغ نارنجستان قصرالدشت با استخر، آلاچیق و چشم‌انداز کوه')).toHaveProp(
     'numberOfLines',
