@@ -37,34 +37,16 @@ async function labelHoldsVisibleTexts(page: Page, selector: string): Promise<boo
   }, selector);
 }
 
-/** Single elements a rule may not judge yet, each with the reason. */
-const ELEMENT_EXEMPTIONS: readonly { rule: string; selector: string; why: string }[] = [];
-
-async function isExempt(page: Page, rule: string, selector: string): Promise<boolean> {
-  const exemptions = ELEMENT_EXEMPTIONS.filter((exemption) => exemption.rule === rule);
-  if (exemptions.length === 0) return false;
-  return page.evaluate(
-    ({ target, selectors }) => {
-      const element = document.querySelector(target);
-      return element != null && selectors.some((selector) => element.matches(selector));
-    },
-    { target: selector, selectors: exemptions.map((exemption) => exemption.selector) },
-  );
-}
-
-/**
- * The violations left once the exempt elements and, for label-in-name, the joined-text
- * false alarms are taken out.
- */
-async function withoutExemptNodes(page: Page, violations: readonly Result[]): Promise<Result[]> {
+/** The violations left once the label-in-name false alarms of joined texts are taken out. */
+async function withoutJoinedTextAlarms(page: Page, violations: readonly Result[]): Promise<Result[]> {
   const kept: Result[] = [];
   for (const violation of violations) {
     const nodes: NodeResult[] = [];
     for (const node of violation.nodes) {
-      const selector = node.target.join(' ');
       const joinedTexts =
-        violation.id === 'label-content-name-mismatch' && (await labelHoldsVisibleTexts(page, selector));
-      if (!joinedTexts && !(await isExempt(page, violation.id, selector))) nodes.push(node);
+        violation.id === 'label-content-name-mismatch' &&
+        (await labelHoldsVisibleTexts(page, node.target.join(' ')));
+      if (!joinedTexts) nodes.push(node);
     }
     if (nodes.length > 0) kept.push({ ...violation, nodes });
   }
@@ -109,7 +91,7 @@ export async function checkAccessibility(page: Page, screen: string, artifactsDi
   const dir = path.join(artifactsDir, 'accessibility');
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, `${screen}.json`), JSON.stringify(results.violations, null, 2));
-  const failing = (await withoutExemptNodes(page, results.violations)).filter((violation) =>
+  const failing = (await withoutJoinedTextAlarms(page, results.violations)).filter((violation) =>
     FAILING_IMPACTS.includes(violation.impact ?? 'minor'),
   );
   if (failing.length > 0) throw new Error(describeViolations(screen, failing));
