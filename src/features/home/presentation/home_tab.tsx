@@ -22,6 +22,7 @@ import {
 } from '@/features/properties/data/property_search_preset';
 import { FavouritesRow } from '@/features/favourites/presentation/favourites_row';
 import { PropertyCard } from '@/features/properties/presentation/property_card';
+import { CompactCardScroller } from '@/features/properties/presentation/property_card_row';
 import { propertiesAddress } from '@/features/properties/presentation/properties_address';
 import { propertiesPageStateFromPreset } from '@/features/properties/presentation/properties_page_state';
 import { RecentlyViewedRow } from '@/features/recently_viewed/presentation/recently_viewed_row';
@@ -336,15 +337,7 @@ function PropertyRow({
         ) : data.length === 0 ? (
           <NoticeBox icon="info" text={row.emptyText} />
         ) : row.layout === 'scroller' ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
-            <View style={styles.scrollerRow}>
-              {data.map((item) => (
-                <View key={item.id} style={styles.compactCard}>
-                  <PropertyCard item={item} compact />
-                </View>
-              ))}
-            </View>
-          </ScrollView>
+          <CompactCardScroller items={data} />
         ) : (
           <FeaturedCards items={data.slice(0, featuredShown)} />
         )}
@@ -451,15 +444,6 @@ const styles = StyleSheet.create({
   },
   trustTitle: { marginTop: 8, marginBottom: 2 },
   rowBody: { marginTop: 12 },
-  scroller: { flexGrow: 0, marginHorizontal: -16 },
-  scrollerRow: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    alignItems: 'flex-start',
-  },
-  compactCard: { width: 304 },
   columnCard: { marginBottom: 14 },
   // Each card's half gap on both sides; the row takes the outer halves back.
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8 },

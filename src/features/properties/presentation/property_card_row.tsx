@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PropertyItem } from '@/features/properties/data/property_model';
 import { AppSectionHeader, type AppSectionHeaderProps } from '@/shared/ui/app_section_header';
@@ -16,23 +16,37 @@ export function PropertyCardRow({ testID, header, items }: PropertyCardRowProps)
   return (
     <View testID={testID} style={styles.row}>
       <AppSectionHeader {...header} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
-        <View style={styles.scrollerRow}>
-          {items.map((item) => (
-            <View key={item.id} style={styles.card}>
-              <PropertyCard item={item} compact />
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+      <CompactCardScroller items={items} style={styles.gap} />
     </View>
   );
 }
 
-// The measures of the home tab's other card rows, so these line up with them.
+/** Compact property cards in a row that scrolls sideways, reaching the screen's edges. */
+export function CompactCardScroller({
+  items,
+  style,
+}: {
+  items: readonly PropertyItem[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.scroller, style]}>
+      <View style={styles.scrollerRow}>
+        {items.map((item) => (
+          <View key={item.id} style={styles.card}>
+            <PropertyCard item={item} compact />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+// A row's measures match the home tab's own card rows, so they line up.
 const styles = StyleSheet.create({
   row: { marginTop: 24 },
-  scroller: { flexGrow: 0, marginHorizontal: -16, marginTop: 12 },
+  gap: { marginTop: 12 },
+  scroller: { flexGrow: 0, marginHorizontal: -16 },
   scrollerRow: {
     flexDirection: 'row',
     gap: 12,
