@@ -118,7 +118,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
    * this page then stays as it was. Every other change is made in place.
    */
   const change = (update: (current: PropertiesPageState) => PropertiesPageState, fromSheet = false) => {
-    const next = update({ ...state, searchText: typed.current });
+    const next = update({ ...state, searchText: typed.state });
     if (fromSheet && address.open(next)) return;
     setState(next);
     typed.set(next.searchText);
@@ -127,7 +127,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
   const openFilters = () =>
     filterRequest.set({
       filters: state,
-      activeFilterCount: _activeFilterCount({ ...state, searchText: typed.current }),
+      activeFilterCount: _activeFilterCount({ ...state, searchText: typed.state }),
     });
   const refresh = () => {
     void root.invalidate(propertiesProvider(params));

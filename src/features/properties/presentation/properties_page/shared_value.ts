@@ -1,35 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { StateHolder, useHolderState } from '@/core/state/state_holder';
 
 /**
  * A value kept beside the page's state rather than in it: changing it redraws
  * only the views that watch it, never the page and its list. The page reads
- * it in its handlers through `current`.
+ * it in its handlers through `state`.
  */
-export class SharedValue<T> {
-  private value: T;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(value: T) {
-    this.value = value;
-  }
-
-  get current(): T {
-    return this.value;
-  }
-
+export class SharedValue<T> extends StateHolder<T> {
   set(value: T): void {
-    if (Object.is(value, this.value)) return;
-    this.value = value;
-    for (const listener of this.listeners) listener();
+    this.setState(value);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** The value, redrawing its caller whenever it changes. */
-export function useSharedValue<T>(shared: SharedValue<T>): T {
-  return useSyncExternalStore(shared.subscribe, () => shared.current);
-}
+export const useSharedValue = useHolderState;
