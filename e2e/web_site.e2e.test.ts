@@ -30,7 +30,7 @@ test.each(['light', 'dark'] as const)(
           ),
       );
       expect(cached.names).toHaveLength(1);
-      expect(cached.paths).toContain('/');
+      expect(cached.paths).toContain('/index.html');
       expect(cached.paths.some((path) => path.startsWith('/_expo/static/js/'))).toBe(true);
       expect(cached.paths.some((path) => path.startsWith('/assets/fonts/'))).toBe(true);
       expect(cached.paths.some((path) => path.startsWith('/api/') || path.startsWith('/media/'))).toBe(false);

@@ -10,7 +10,8 @@
 const build = { version: 'unbuilt', shell: [] };
 
 const cacheName = `kelmora-shell-${build.version}`;
-const shellPage = '/';
+// The build's own page, as it is: the site's address may carry answers of its moment.
+const shellPage = '/index.html';
 const hashedPrefixes = ['/_expo/', '/assets/'];
 const uncachedPrefixes = ['/api/', '/media/', '/admin/', '/gateway/', '/app/'];
 

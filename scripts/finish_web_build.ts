@@ -5,8 +5,12 @@
  *
  * Fonts: public/index.html names them as /fonts/vazirmatn.woff2 and /fonts/icons.woff2; here
  * they are written under assets/fonts/ with a content hash in their names (cached for a year,
- * like the rest of assets/) and the page is rewritten to those names. The icon font is the
- * Material set cut down to the glyphs the app draws (src/shared/ui/icon_glyphs.ts).
+ * like the rest of assets/) and the page is rewritten to those names. Vazirmatn is cut in two
+ * by character range (Persian text, and the rest), and its faces are written into the page. The icon
+ * font is the Material set cut down to the glyphs the app draws (src/shared/ui/icon_glyphs.ts).
+ *
+ * Route chunks: the page names the front page's route chunks in its head, so they come with the
+ * main script.
  *
  * Service worker: the page gets the tag that registers it (only exported builds run one), and
  * the worker gets the list of files it keeps for a visit without the network, with a version
@@ -30,25 +34,112 @@ function hashedFont(outDir: string, base: string, bytes: Buffer): string {
   return `/assets/fonts/${base}.${hash}.woff2`;
 }
 
+// Vazirmatn's families, one per weight, as the app's typography names them.
+const vazirmatnFamilies: Record<number, string> = {
+  400: 'Vazirmatn',
+  500: 'Vazirmatn-Medium',
+  600: 'Vazirmatn-SemiBold',
+  700: 'Vazirmatn-Bold',
+  800: 'Vazirmatn-ExtraBold',
+};
+
+// Vazirmatn comes in two files by character range: what Persian text uses (its letters, digits
+// and punctuation, Latin digits and punctuation, spaces and joiners, arrows and currency signs),
+// preloaded; and the rest (Latin letters, other scripts, presentation forms), which a page fetches
+// only when it shows some. Ranges as [first, last] code points, sorted.
+type CodeRange = readonly [number, number];
+const persianText: readonly CodeRange[] = [
+  [0x20, 0x40],
+  [0x5b, 0x60],
+  [0x7b, 0xbf],
+  [0xd7, 0xd7],
+  [0xf7, 0xf7],
+  [0x600, 0x6ff],
+  [0x750, 0x77f],
+  [0x8a0, 0x8ff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2190, 0x21ff],
+  [0x2212, 0x2212],
+];
+const everything: CodeRange = [0x20, 0xffff];
+
+/** The ranges of `whole` that none of `holes` covers (both sorted, holes inside whole). */
+function rangesWithout(whole: CodeRange, holes: readonly CodeRange[]): CodeRange[] {
+  const left: CodeRange[] = [];
+  let from = whole[0];
+  for (const [first, last] of holes) {
+    if (first > from) left.push([from, first - 1]);
+    from = last + 1;
+  }
+  if (from <= whole[1]) left.push([from, whole[1]]);
+  return left;
+}
+
+const hex = (codePoint: number) => codePoint.toString(16).toUpperCase();
+const unicodeRange = (ranges: readonly CodeRange[]) =>
+  ranges
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+
+function textOf(ranges: readonly CodeRange[]): string {
+  let text = '';
+  for (const [first, last] of ranges) {
+    for (let codePoint = first; codePoint <= last; codePoint += 1) {
+      if (codePoint < 0xd800 || codePoint > 0xdfff) text += String.fromCodePoint(codePoint);
+    }
+  }
+  return text;
+}
+
+function vazirmatnFaces(files: readonly { address: string; ranges: readonly CodeRange[] }[]) {
+  return Object.entries(vazirmatnFamilies)
+    .flatMap(([weight, family]) =>
+      files.map(
+        ({ address, ranges }) => `@font-face {
+        font-family: '${family}';
+        src: url(${address}) format('woff2');
+        font-weight: ${weight};
+        font-display: swap;
+        unicode-range: ${unicodeRange(ranges)};
+      }`,
+      ),
+    )
+    .join('\n      ');
+}
+
 async function placeFonts(outDir: string): Promise<void> {
   const vazirmatn = fs.readFileSync(require.resolve('vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2'));
   const material = fs.readFileSync(
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   );
-  const codePoints = Object.values(iconGlyphs);
-  const icons = await subsetFont(material, String.fromCodePoint(...codePoints), { targetFormat: 'woff2' });
-  const addresses = {
-    '/fonts/vazirmatn.woff2': hashedFont(outDir, 'vazirmatn', vazirmatn),
+  const restRanges = rangesWithout(everything, persianText);
+  const [main, rest, icons] = await Promise.all([
+    subsetFont(vazirmatn, textOf(persianText), { targetFormat: 'woff2' }),
+    subsetFont(vazirmatn, textOf(restRanges), { targetFormat: 'woff2' }),
+    subsetFont(material, String.fromCodePoint(...Object.values(iconGlyphs)), { targetFormat: 'woff2' }),
+  ]);
+  const mainAddress = hashedFont(outDir, 'vazirmatn', main);
+  const faces = vazirmatnFaces([
+    { address: mainAddress, ranges: persianText },
+    { address: hashedFont(outDir, 'vazirmatn-rest', rest), ranges: restRanges },
+  ]);
+  const replacements = {
+    "/* Vazirmatn's faces, one per weight the app uses: written by the build step. */": faces,
+    '/fonts/vazirmatn.woff2': mainAddress,
     '/fonts/icons.woff2': hashedFont(outDir, 'icons', icons),
   };
   const page = path.join(outDir, 'index.html');
   let html = fs.readFileSync(page, 'utf8');
-  for (const [placeholder, address] of Object.entries(addresses)) {
-    if (!html.includes(placeholder)) throw new Error(`index.html names no ${placeholder}`);
-    html = html.replaceAll(placeholder, address);
+  for (const [placeholder, value] of Object.entries(replacements)) {
+    if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder}`);
+    html = html.replaceAll(placeholder, value);
   }
   fs.writeFileSync(page, html);
-  console.log(`Fonts: Vazirmatn ${vazirmatn.length} B, ${codePoints.length} icons in ${icons.length} B`);
+  console.log(
+    `Fonts: Vazirmatn ${vazirmatn.length} B as ${main.length} B for Persian text and ${rest.length} B for the rest, ` +
+      `${Object.keys(iconGlyphs).length} icons in ${icons.length} B`,
+  );
 }
 
 const pageTag = '<script src="/register_service_worker.js" defer></script>';
@@ -77,7 +168,7 @@ function placeServiceWorker(outDir: string): void {
   // only when it is opened, so a visit without the network opens any route), its fonts, icons and
   // manifest. Other assets (pictures the code names) are kept as they are first fetched.
   const shell = [
-    '/',
+    '/index.html',
     ...addressesUnder(outDir, '_expo').filter((address) => /\.(js|css)$/.test(address)),
     ...addressesUnder(outDir, 'assets/fonts'),
     ...addressesUnder(outDir, 'icons'),
@@ -87,7 +178,7 @@ function placeServiceWorker(outDir: string): void {
   ].sort();
   const hash = createHash('sha256');
   for (const address of shell) {
-    const file = path.join(outDir, address === '/' ? 'index.html' : address);
+    const file = path.join(outDir, address);
     if (!fs.existsSync(file)) throw new Error(`the web build has no ${address}`);
     hash.update(address).update(fs.readFileSync(file));
   }
@@ -102,10 +193,28 @@ function placeServiceWorker(outDir: string): void {
   console.log(`Service worker: version ${version}, ${shell.length} shell files`);
 }
 
+// The route chunks the front page runs: the root layout (every page's) and home's. The router
+// asks for them one after the other once the main script has run; named in the head, they
+// arrive with that script instead.
+const startRouteChunks = ['_layout', 'home'];
+
+function preloadStartRoutes(outDir: string): void {
+  const scripts = addressesUnder(outDir, '_expo/static/js/web').filter((address) => address.endsWith('.js'));
+  const links = startRouteChunks.map((route) => {
+    const found = scripts.filter((address) => path.posix.basename(address).startsWith(`${route}-`));
+    if (found.length !== 1) throw new Error(`the web build has ${found.length} chunks of route ${route}`);
+    return `<link rel="preload" href="${found[0]}" as="script" />`;
+  });
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  fs.writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
 async function main() {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('usage: tsx scripts/finish_web_build.ts <exported web folder>');
   await placeFonts(outDir);
+  preloadStartRoutes(outDir);
   placeServiceWorker(outDir);
   precompressTree(outDir);
 }

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { servedAnswersElementId } from '../../src/core/api/served_answer_keys';
+
 import { compress, negotiateEncoding, varyWith } from './compression';
 import { escapeHtml } from './pages';
 import { appPagePolicy } from './security_headers';
@@ -67,17 +69,37 @@ export function withPreview(shell: string, preview: PagePreview): string {
 }
 
 /**
- * Sends the app shell (the file at `shellFile`) with one page's preview. It is made per request,
+ * The app shell carrying answers the app would otherwise ask for as soon as it runs (JSON text by
+ * address), as one JSON block the app reads before its first request. No `<` is left in it, so
+ * no text in the answers can end the block.
+ */
+export function withServedAnswers(shell: string, answers: Readonly<Record<string, string>>): string {
+  const entries = Object.entries(answers).map(([address, json]) => `${JSON.stringify(address)}:${json}`);
+  const json = `{${entries.join(',')}}`.replace(/</g, '\\u003c');
+  const block = `<script id="${servedAnswersElementId}" type="application/json">${json}</script>`;
+  return shell.replace('</head>', () => `  ${block}\n  </head>`);
+}
+
+/** What one page of the site carries beyond the plain app shell. */
+export interface PageExtras {
+  readonly preview?: PagePreview | null;
+  readonly answers?: Readonly<Record<string, string>> | null;
+}
+
+/**
+ * Sends the app shell (the file at `shellFile`) with one page's extras. It is made per request,
  * so it is compressed here and tagged by its content: never the same entity as the plain shell,
  * and a repeat visit still gets a 304 while the page reads the same.
  */
-export function sendPreviewPage(
+export function sendAppPage(
   request: FastifyRequest,
   reply: FastifyReply,
   shellFile: string,
-  preview: PagePreview,
+  { preview, answers }: PageExtras,
 ): FastifyReply {
-  const html = Buffer.from(withPreview(fs.readFileSync(shellFile, 'utf8'), preview));
+  const shell = fs.readFileSync(shellFile, 'utf8');
+  const previewed = preview ? withPreview(shell, preview) : shell;
+  const html = Buffer.from(answers ? withServedAnswers(previewed, answers) : previewed);
   const encoding = negotiateEncoding(request.headers['accept-encoding']);
   const digest = createHash('sha256').update(html).digest('base64url').slice(0, 22);
   const etag = `"${encoding ? `${digest}-${encoding}` : digest}"`;

@@ -27,43 +27,59 @@ interface BannerRow {
   button_text: string | null;
 }
 
+export function publicSettingsAnswer({ settings }: AppContext) {
+  return { data: settings.publicPayload() };
+}
+
+/** The active banner of a known placement, or null data when it has none. */
+export function bannerAnswer({ db }: AppContext, placement: string) {
+  const banner = db
+    .prepare<[string], BannerRow>(
+      'SELECT * FROM banners WHERE placement = ? AND is_active = 1 ORDER BY sort_order, id LIMIT 1',
+    )
+    .get(placement);
+  return {
+    data: banner
+      ? {
+          id: banner.public_id,
+          placement,
+          title: banner.title,
+          subtitle: banner.subtitle,
+          media_url: banner.media_path,
+          mobile_media_url: banner.mobile_media_path,
+          link_url: banner.link_url,
+          button_text: banner.button_text,
+        }
+      : null,
+  };
+}
+
+/** A page of the property search, as JSON text. */
+export function propertySearchAnswer(
+  { catalogue, settings }: AppContext,
+  query: Record<string, unknown>,
+): string {
+  return searchProperties(catalogue.snapshot(), query, { taxRate: settings.get('booking.tax_rate') });
+}
+
 /** Public catalogue: settings, banners, properties, calendars and quotes. */
 export function registerCatalogueRoutes(app: FastifyInstance, context: AppContext): void {
-  const { catalogue, settings, db } = context;
+  const { catalogue } = context;
 
-  app.get('/api/v1/settings/public', async () => ({ data: settings.publicPayload() }));
+  app.get('/api/v1/settings/public', async () => publicSettingsAnswer(context));
 
   app.get<{ Params: { placement: string } }>('/api/v1/banners/:placement', async (request) => {
     const placement = request.params.placement;
     if (!(placements as readonly string[]).includes(placement))
       throw ApiError.notFound('این جایگاه بنر وجود ندارد.');
-    const banner = db
-      .prepare<[string], BannerRow>(
-        'SELECT * FROM banners WHERE placement = ? AND is_active = 1 ORDER BY sort_order, id LIMIT 1',
-      )
-      .get(placement);
-    return {
-      data: banner
-        ? {
-            id: banner.public_id,
-            placement,
-            title: banner.title,
-            subtitle: banner.subtitle,
-            media_url: banner.media_path,
-            mobile_media_url: banner.mobile_media_path,
-            link_url: banner.link_url,
-            button_text: banner.button_text,
-          }
-        : null,
-    };
+    return bannerAnswer(context, placement);
   });
 
-  app.get('/api/v1/properties', async (request, reply) => {
-    const body = searchProperties(catalogue.snapshot(), request.query as Record<string, unknown>, {
-      taxRate: settings.get('booking.tax_rate'),
-    });
-    return reply.type('application/json; charset=utf-8').send(body);
-  });
+  app.get('/api/v1/properties', async (request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(propertySearchAnswer(context, request.query as Record<string, unknown>)),
+  );
 
   app.get('/api/v1/properties/filter-options', async () => {
     const snapshot = catalogue.snapshot();

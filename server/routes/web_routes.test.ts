@@ -213,7 +213,7 @@ describe('the site: property previews, manifest, icons and service worker', () =
   });
 
   test('the page is its own entity: tagged by its content, compressed, 304 on a repeat visit', async () => {
-    const shell = await page('/', { 'accept-encoding': 'br' });
+    const shell = await page('/index.html', { 'accept-encoding': 'br' });
     const first = await page(`/properties/${property.id}`, { 'accept-encoding': 'br' });
     expect(first.headers['content-encoding']).toBe('br');
     expect(first.headers.vary).toContain('Accept-Encoding');
@@ -230,19 +230,91 @@ describe('the site: property previews, manifest, icons and service worker', () =
     expect(other.status).toBe(200);
   });
 
-  test.each(['/properties/no-such-place', '/properties/garden-05/reviews', '/home', '/bookings/abc'])(
-    '%s gets the plain app page with the site’s title and description',
+  /** The answers the page carries, by address; null without the block. */
+  const servedAnswers = (html: string): Record<string, unknown> | null => {
+    const block = html.match(
+      /<script id="kelmora-served-answers" type="application\/json">([^<]*)<\/script>/,
+    );
+    return block ? JSON.parse(block[1]) : null;
+  };
+
+  test.each(['/', '/home', '/home?tab=home'])(
+    '%s carries the answers home starts from, equal to what the API answers',
     async (url) => {
       const { status, headers, html } = await page(url);
-      const shell = await page('/');
       expect(status).toBe(200);
-      expect(html).toBe(shell.html);
-      expect(headers.etag).toBe(shell.headers.etag);
+      expect(headers['cache-control']).toBe('no-cache');
+      const answers = servedAnswers(html)!;
+      expect(Object.keys(answers).sort()).toEqual([
+        '/api/v1/banners/home_hero',
+        '/api/v1/banners/pre_footer',
+        '/api/v1/properties?discounted=1&page=1&per_page=8&sort=discounted',
+        '/api/v1/properties?featured=1&page=1&per_page=8&sort=featured',
+        '/api/v1/properties?page=1&per_page=8&sort=popular',
+        '/api/v1/settings/public',
+      ]);
+      for (const [address, body] of Object.entries(answers)) {
+        expect(body).toEqual((await server.get(address)).body);
+      }
+      // Still the shell's head otherwise: the site's own title and preview.
       expect(headTag(html, 'og:title')).toBe('کلمورا');
-      expect(headTag(html, 'description')).toMatch(/باغ و ویلا/);
-      expect(headTag(html, 'og:image')).toBeUndefined();
     },
   );
+
+  test('no text in the answers can end their block or open markup', async () => {
+    const hostile = 'باغ </script><script>alert(1)</script> <!-- شب‌بو';
+    const featured = (await server.get('/api/v1/properties?featured=1&per_page=1')).body.data[0];
+    server.app.db.prepare('UPDATE properties SET title = ? WHERE public_id = ?').run(hostile, featured.id);
+    bumpVersion(server.app.db, 'catalogue_version');
+    try {
+      const { html } = await page('/home');
+      // The block is read up to the first '<', so the whole of it parsing proves none is left.
+      expect(html).not.toContain('<script>alert(1)');
+      const rows = servedAnswers(html)!['/api/v1/properties?featured=1&page=1&per_page=8&sort=featured'] as {
+        data: { title: string }[];
+      };
+      expect(rows.data.map((row) => row.title)).toContain(hostile);
+    } finally {
+      server.app.db
+        .prepare('UPDATE properties SET title = ? WHERE public_id = ?')
+        .run(featured.title, featured.id);
+      bumpVersion(server.app.db, 'catalogue_version');
+    }
+  });
+
+  test('the answers are of the moment: a change in the catalogue changes the page and its tag', async () => {
+    const before = await page('/home');
+    const featured = (await server.get('/api/v1/properties?featured=1&per_page=1')).body.data[0];
+    server.app.db.prepare('UPDATE properties SET title = ? WHERE public_id = ?').run('باغ تازه', featured.id);
+    bumpVersion(server.app.db, 'catalogue_version');
+    try {
+      const after = await page('/home', { 'if-none-match': before.headers.etag! });
+      expect(after.status).toBe(200);
+      expect(after.headers.etag).not.toBe(before.headers.etag);
+      expect(after.html).toContain('باغ تازه');
+    } finally {
+      server.app.db
+        .prepare('UPDATE properties SET title = ? WHERE public_id = ?')
+        .run(featured.title, featured.id);
+      bumpVersion(server.app.db, 'catalogue_version');
+    }
+  });
+
+  test.each([
+    '/properties/no-such-place',
+    '/properties/garden-05/reviews',
+    '/home?tab=bookings',
+    '/bookings/abc',
+  ])('%s gets the plain app page with the site’s title and description', async (url) => {
+    const { status, headers, html } = await page(url);
+    const shell = await page('/index.html');
+    expect(status).toBe(200);
+    expect(html).toBe(shell.html);
+    expect(headers.etag).toBe(shell.headers.etag);
+    expect(headTag(html, 'og:title')).toBe('کلمورا');
+    expect(headTag(html, 'description')).toMatch(/باغ و ویلا/);
+    expect(headTag(html, 'og:image')).toBeUndefined();
+  });
 
   test('the page head links the manifest and the apple-touch-icon, with http-equiv spelt as HTML has it', async () => {
     const { html } = await page('/');

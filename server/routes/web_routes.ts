@@ -2,9 +2,10 @@ import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendPreviewPage, previewDescription, type PagePreview } from '../http/app_page';
+import { sendAppPage, previewDescription, type PagePreview } from '../http/app_page';
 import { registerJsonCompression } from '../http/compression';
 import { type AppContext, requestOrigin } from '../http/context';
+import { frontPageAnswers, isFrontPage } from '../http/front_page_answers';
 import { serverPagesPolicy } from '../http/pages';
 import { appPagePolicy, registerSecurityHeaders } from '../http/security_headers';
 import { fileInside, sendStaticFile } from '../http/static_files';
@@ -63,7 +64,7 @@ function propertyPreview(context: AppContext, request: FastifyRequest, urlPath: 
 /**
  * Generated media, the exported web build with its single-page fallback, and what every answer
  * shares: security headers, compressed JSON. A property's page carries that property's title and
- * link preview in its head.
+ * link preview in its head; the front page carries the answers home starts from.
  */
 export function registerWebRoutes(
   app: FastifyInstance,
@@ -93,7 +94,8 @@ export function registerWebRoutes(
       const index = fileInside(root, 'index.html');
       if (isPageRoad && index && wantsPage(request, urlPath)) {
         const preview = propertyPreview(context, request, urlPath);
-        if (preview) return sendPreviewPage(request, reply, index, preview);
+        const answers = isFrontPage(request, urlPath) ? frontPageAnswers(context) : null;
+        if (preview || answers) return sendAppPage(request, reply, index, { preview, answers });
         // Expo's static export writes one page per route; prefer it, else the app shell.
         const page = fileInside(root, `${urlPath.replace(/\/$/, '')}.html`) ?? index;
         return sendStaticFile(request, reply, page, pageHeaders(page));

@@ -16,6 +16,7 @@ import type { Connectivity } from './connectivity';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
 import { withPhaseLimits } from './phase_limits';
 import { writeQueryString, type QueryParams } from './query_string';
+import { answeringFrom, pageServedAnswers, type ServedAnswers } from './served_answers';
 
 export type HttpClient = AxiosInstance;
 
@@ -27,6 +28,8 @@ export interface HttpClientOptions {
   readonly baseURL?: string;
   /** What carries the bytes; by default the platform's own (XHR on phones and the web, http in Node). */
   readonly transport?: AxiosAdapter;
+  /** Answers the starting page carried, taken before the transport; by default the page's own. */
+  readonly served?: { readonly answers: ServedAnswers; readonly origin: string | null };
 }
 
 /** Phase limits of an exchange with the backend, in milliseconds. */
@@ -44,11 +47,12 @@ export function createHttpClient({
   connectivity,
   baseURL = apiBaseUrl,
   transport = platformTransport,
+  served = pageServedAnswers(),
 }: HttpClientOptions): HttpClient {
   const client = create({
     baseURL,
     // No limit on the whole exchange: each phase has its own.
-    adapter: withPhaseLimits(transport, httpTimeouts),
+    adapter: answeringFrom(served.answers, served.origin, withPhaseLimits(transport, httpTimeouts)),
     headers: { Accept: 'application/json' },
     // Decoding is ours: JSON only when the answer says so, else text.
     responseType: 'text',
