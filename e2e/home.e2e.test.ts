@@ -77,7 +77,7 @@ async function openHome(page: Page) {
 }
 
 test.each(['light', 'dark'] as const)(
-  'home loads its rows with exactly the start-up requests (%s)',
+  'home draws its rows from the answers its page carries, asking the backend nothing (%s)',
   async (appearance) => {
     await withPhone(journeys.browser, appearance, async (page) => {
       const calls = recordApiCalls(page, { keepSearchQuery: true });
@@ -87,14 +87,9 @@ test.each(['light', 'dark'] as const)(
       await waitForText(page, 'تأییدشده');
       await screenshot(page, `home-${appearance}`);
 
-      expect([...calls].sort()).toEqual([
-        'GET /api/v1/banners/home_hero',
-        'GET /api/v1/banners/pre_footer',
-        'GET /api/v1/properties?page=1&per_page=8&discounted=1&sort=discounted',
-        'GET /api/v1/properties?page=1&per_page=8&featured=1&sort=featured',
-        'GET /api/v1/properties?page=1&per_page=8&sort=popular',
-        'GET /api/v1/settings/public',
-      ]);
+      // The site's address carries settings, banners and the rows' first pages: a request here
+      // means the app asks for something its page no longer brings, and waits a round trip.
+      expect([...calls]).toEqual([]);
       // The hero wears the backend's banner.
       await waitForText(page, 'تابستان در باغ‌های شیراز');
       await page.mouse.wheel(0, 1400);
