@@ -74,6 +74,11 @@ async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
+/** Draws the first frames (16 ms each with fake timers): those after the first bring the rest of the tab. */
+async function settleFrames(frames = 3) {
+  for (let frame = 0; frame < frames; frame += 1) await act(() => jest.advanceTimersByTimeAsync(16));
+}
+
 async function renderHome({ catalogue = new FakeCatalogue(), system = new FakeSystem() } = {}) {
   const onOpenProperties = jest.fn<void, [PropertySearchPreset]>();
   const systemRepository = { settings: () => system.settingsOnce(), banner: (p: string) => system.banner(p) };
@@ -83,7 +88,7 @@ async function renderHome({ catalogue = new FakeCatalogue(), system = new FakeSy
       overrideProvider(systemRepositoryProvider, systemRepository as unknown as SystemRepository),
     ],
   });
-  await settle();
+  await settleFrames();
   return { ...rendered, catalogue, system, onOpenProperties };
 }
 
@@ -181,6 +186,32 @@ test('the rows: eight compact cards, an empty notice while others have cards, si
   ).toEqual(properties('featured', 6).map((item) => item.title));
   // The first paint asks for each value once: the settings, two banners and three rows.
   expect([...system.asked].sort()).toEqual(['home_hero', 'pre_footer', 'settings']);
+  expect([...catalogue.asked].sort()).toEqual(['discounted', 'featured', 'mostBooked']);
+});
+
+test('the first frame has the first screen and the first row, asks for every row, and brings the rest in the frame after', async () => {
+  const catalogue = new FakeCatalogue();
+  const onOpenProperties = jest.fn<void, [PropertySearchPreset]>();
+  renderWithRoot(<HomeTab onOpenProperties={onOpenProperties} />, {
+    overrides: [overrideProvider(propertyRepositoryProvider, catalogue as unknown as PropertyRepository)],
+  });
+  await settle();
+
+  // Every row is asked for at once, the ones drawn later too.
+  expect([...catalogue.asked].sort()).toEqual(['discounted', 'featured', 'mostBooked']);
+  expect(within(screen.getByTestId('home-categories')).getAllByRole('button')).toHaveLength(5);
+  // A phone's first frame: the card across the window and the next one, part of which shows.
+  expect(row('mostBooked').getAllByText(/^mostBooked \d$/)).toHaveLength(2);
+  expect(screen.queryByTestId('home-row-discounted')).toBeNull();
+  expect(screen.queryByTestId('home-row-featured')).toBeNull();
+
+  await settleFrames();
+  expect(row('mostBooked').getAllByText(/^mostBooked \d$/)).toHaveLength(8);
+  // The later rows are there for a screen reader and the keyboard as any other: named and pressable.
+  fireEvent.press(row('discounted').getByRole('button', { name: 'همه' }));
+  expect(onOpenProperties.mock.calls).toEqual([[preset({ discountedOnly: true, sort: 'discounted' })]]);
+  expect(row('discounted').getAllByText(/^discounted \d$/)).toHaveLength(3);
+  expect(row('featured').getAllByText(/^featured \d$/)).toHaveLength(6);
   expect([...catalogue.asked].sort()).toEqual(['discounted', 'featured', 'mostBooked']);
 });
 

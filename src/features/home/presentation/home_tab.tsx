@@ -1,11 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  QueryObserver,
+  useQuery,
+  type QueryClient,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
+import { useLayoutEffect } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCompositionRoot, type CompositionRoot } from '@/app/composition_root';
-import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
 import { apiMessageFrom } from '@/core/api';
@@ -26,7 +30,6 @@ import { CompactCardScroller } from '@/features/properties/presentation/property
 import { propertiesAddress } from '@/features/properties/presentation/properties_address';
 import { propertiesPageStateFromPreset } from '@/features/properties/presentation/properties_page_state';
 import { RecentlyViewedRow } from '@/features/recently_viewed/presentation/recently_viewed_row';
-import type { PublicBanner } from '@/features/system/data/public_banner';
 import { PublicSettings } from '@/features/system/data/public_settings';
 import {
   homeHeroBannerProvider,
@@ -41,13 +44,11 @@ import { KelmoraIconButton } from '@/shared/ui/kelmora_icon_button';
 import { KelmoraLogo } from '@/shared/ui/kelmora_logo';
 import { LoadingList } from '@/shared/ui/loading_list';
 import { NoticeBox } from '@/shared/ui/notice_box';
-
-import { bannerImageUrl } from './banner_image';
-import { bannerLinkTarget } from './banner_link';
-import { GradientFill } from '@/shared/ui/gradient_fill';
-import { RemoteImage } from '@/shared/ui/remote_image';
 import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
+
+import { AfterFirstFrame, useStagedItems } from './after_first_frame';
 import { NativeSearchHero } from './native_search_hero';
+import { PreFooterBanner } from './pre_footer_banner';
 
 export interface HomeTabProps {
   /** The home shell's action: switches to the property tab, started afresh from the preset. */
@@ -130,6 +131,24 @@ const rows: readonly RowDefinition[] = [
 
 const featuredShown = 6;
 
+/**
+ * Watches what the tab shows from the backend from its first commit, before that frame is
+ * drawn: the requests go out then rather than once each part has been drawn and subscribed,
+ * and the values of the parts drawn in the frame after are kept for them meanwhile.
+ */
+function useHomeValuesWatched(queryClient: QueryClient): void {
+  useLayoutEffect(() => {
+    const watch = <T, K extends QueryKey>(query: QueryObserverOptions<T, Error, T, T, K>) =>
+      new QueryObserver(queryClient, query).subscribe(() => undefined);
+    const stops = [
+      ...rows.map((row) => watch(row.query)),
+      watch(homeHeroBannerProvider),
+      watch(preFooterBannerProvider),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [queryClient]);
+}
+
 const categories: readonly { icon: KelmoraIconName; label: string; preset: () => PropertySearchPreset }[] = [
   { icon: 'villa', label: 'ویلا', preset: homePresets.villa },
   { icon: 'park', label: 'باغ', preset: homePresets.garden },
@@ -157,15 +176,20 @@ async function refetchRow(root: CompositionRoot, query: RowQuery): Promise<void>
  * The landing tab: brand bar, the search hero, categories, promises, three
  * rows of properties and a closing banner. It keeps no state of its own;
  * everything comes from the shared values, fetched again only by pull-to-refresh.
+ * The first frame carries the first screen and the first row; the rows and the
+ * banner further down come in the frame after it.
  */
 export function HomeTab({ onOpenProperties }: HomeTabProps) {
   const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
   const root = useCompositionRoot();
+  useHomeValuesWatched(root.queryClient);
   const settings = useQuery(publicSettingsProvider).data ?? PublicSettings.fallback;
-  const heroBanner = useQuery(homeHeroBannerProvider).data ?? null;
-  const preFooterBanner = useQuery(preFooterBannerProvider).data ?? null;
   const city = settings.defaultCity;
+  const [firstRow, ...laterRows] = rows;
+  const propertyRow = (row: RowDefinition) => (
+    <PropertyRow key={row.name} row={row} preset={row.preset(city)} onOpen={onOpenProperties} />
+  );
 
   const refresh = useGuardedAction(async () => {
     const rowsFetched = [
@@ -205,18 +229,33 @@ export function HomeTab({ onOpenProperties }: HomeTabProps) {
           style={styles.maintenance}
         />
       )}
-      <View style={styles.hero}>
-        <NativeSearchHero settings={settings} banner={heroBanner} onOpenProperties={onOpenProperties} />
-      </View>
+      <HomeHero settings={settings} onOpenProperties={onOpenProperties} />
       <CategoryStrip onOpen={(category) => onOpenProperties(category())} />
       <TrustStrip />
       <FavouritesRow />
       <RecentlyViewedRow />
-      {rows.map((row) => (
-        <PropertyRow key={row.name} row={row} preset={row.preset(city)} onOpen={onOpenProperties} />
-      ))}
-      {preFooterBanner && <CompactBanner banner={preFooterBanner} />}
+      {propertyRow(firstRow)}
+      <AfterFirstFrame>
+        {laterRows.map(propertyRow)}
+        <PreFooterBanner />
+      </AfterFirstFrame>
     </ScrollView>
+  );
+}
+
+/** The search hero, dressed by its banner once that comes; the banner redraws the hero alone. */
+function HomeHero({
+  settings,
+  onOpenProperties,
+}: Pick<HomeTabProps, 'onOpenProperties'> & { settings: PublicSettings }) {
+  const banner = useQuery(homeHeroBannerProvider).data ?? null;
+  return (
+    <NativeSearchHero
+      settings={settings}
+      banner={banner}
+      onOpenProperties={onOpenProperties}
+      style={styles.hero}
+    />
   );
 }
 
@@ -336,19 +375,30 @@ function PropertyRow({
           <NoticeBox icon="cloud-off" tone="attention" text={apiMessageFrom(error)} />
         ) : data.length === 0 ? (
           <NoticeBox icon="info" text={row.emptyText} />
-        ) : row.layout === 'scroller' ? (
-          <CompactCardScroller items={data} />
         ) : (
-          <FeaturedCards items={data.slice(0, featuredShown)} />
+          <RowCards layout={row.layout} items={data} />
         )}
       </View>
     </View>
   );
 }
 
-/** One card a row on a phone; side by side on wider windows, as the results are. */
-function FeaturedCards({ items }: { items: readonly PropertyItem[] }) {
+/**
+ * A row's cards: for the frame that first shows them, only those across the window (a sideways
+ * row also shows part of the next one), the rest in the frame after.
+ */
+function RowCards({ layout, items }: { layout: RowDefinition['layout']; items: readonly PropertyItem[] }) {
   const columns = cardColumns[useLayoutClass()];
+  const scroller = layout === 'scroller';
+  const shown = useStagedItems(
+    scroller ? items : items.slice(0, featuredShown),
+    scroller ? columns + 1 : columns,
+  );
+  return scroller ? <CompactCardScroller items={shown} /> : <FeaturedCards items={shown} columns={columns} />;
+}
+
+/** One card a row on a phone; side by side on wider windows, as the results are. */
+function FeaturedCards({ items, columns }: { items: readonly PropertyItem[]; columns: number }) {
   const cards = items.map((item) => (
     <View
       key={item.id}
@@ -358,59 +408,6 @@ function FeaturedCards({ items }: { items: readonly PropertyItem[] }) {
     </View>
   ));
   return columns === 1 ? cards : <View style={styles.grid}>{cards}</View>;
-}
-
-function CompactBanner({ banner }: { banner: PublicBanner }) {
-  const theme = useKelmoraTheme();
-  const router = useRouter();
-  const [failedImage, setFailedImage] = useState<string>();
-  const image = bannerImageUrl(banner);
-  const target = bannerLinkTarget(banner.linkUrl);
-  const open = () => {
-    if (target?.kind === 'app') router.push(target.path);
-    // Whether a browser opened is of no consequence here.
-    else if (target?.kind === 'web') Linking.openURL(target.url).catch(() => undefined);
-  };
-  const onImage = theme.kelmoraOnAccent;
-  return (
-    <Pressable
-      accessibilityRole={target ? 'link' : undefined}
-      // Its name holds every text it shows, the subtitle too.
-      accessibilityLabel={[banner.title, banner.subtitle].filter(Boolean).join('، ')}
-      disabled={!target}
-      onPress={open}
-      style={[styles.banner, { backgroundColor: theme.kelmoraSoft, borderColor: theme.kelmoraBorder }]}
-    >
-      {image !== undefined && image !== failedImage && (
-        <RemoteImage
-          uri={image}
-          fit="cover"
-          onError={() => setFailedImage(image)}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
-      <GradientFill
-        from={{ x: 1, y: 0 }}
-        to={{ x: 0, y: 0 }}
-        stops={[
-          { offset: 0, color: theme.kelmoraImageShade, opacity: 0.58 },
-          { offset: 1, color: theme.kelmoraImageShade, opacity: 0 },
-        ]}
-      />
-      <View style={styles.bannerTexts}>
-        {banner.title && (
-          <AppText weight={800} size={16} color={onImage} numberOfLines={1}>
-            {banner.title}
-          </AppText>
-        )}
-        {banner.subtitle && (
-          <AppText weight={700} color={withOpacity(onImage, 0.88)} numberOfLines={2}>
-            {banner.subtitle}
-          </AppText>
-        )}
-      </View>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -448,13 +445,4 @@ const styles = StyleSheet.create({
   // Each card's half gap on both sides; the row takes the outer halves back.
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -8 },
   gridCard: { paddingHorizontal: 8, marginBottom: 16 },
-  banner: {
-    marginTop: 14,
-    height: 112,
-    borderRadius: 24,
-    borderWidth: 1,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  bannerTexts: { padding: 15, gap: 4, alignItems: 'flex-start' },
 });

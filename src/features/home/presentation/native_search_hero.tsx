@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -25,6 +25,7 @@ export interface NativeSearchHeroProps {
   /** The "home_hero" banner that dresses the card, when there is one. */
   banner: PublicBanner | null;
   onOpenProperties: (preset: PropertySearchPreset) => void;
+  style?: StyleProp<ViewStyle>;
 }
 
 const defaultTitle = 'اقامتگاه مناسب سفرت را\nهمین‌جا پیدا کن';
@@ -42,7 +43,7 @@ const typeChips: readonly { type: HeroPropertyType; label: string; icon: Kelmora
  * booking, turned into a search preset. Its choices outlive a search, so
  * coming back to the home tab shows them again.
  */
-export function NativeSearchHero({ settings, banner, onOpenProperties }: NativeSearchHeroProps) {
+export function NativeSearchHero({ settings, banner, onOpenProperties, style }: NativeSearchHeroProps) {
   const theme = useKelmoraTheme();
   const [destination, setDestination] = useState(settings.defaultCity);
   const [city, setCity] = useState(settings.defaultCity);
@@ -78,7 +79,7 @@ export function NativeSearchHero({ settings, banner, onOpenProperties }: NativeS
   const onImage = theme.kelmoraOnAccent;
 
   return (
-    <View style={[styles.card, { borderColor: theme.kelmoraBorder }, theme.softShadow]}>
+    <View style={[styles.card, { borderColor: theme.kelmoraBorder }, theme.softShadow, style]}>
       <HeroBackdrop imageUrl={imageUrl} onImageError={() => setFailedImage(imageUrl)} />
       <View style={styles.content}>
         <View

@@ -1,0 +1,33 @@
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * False until the frame that first showed the component has been drawn, then true: what lies
+ * below the first screen is built after that frame instead of delaying it. The later render is
+ * a transition, so a tap meanwhile is answered first.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before that frame is drawn; the task it leaves runs after it.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => startTransition(() => setDrawn(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [drawn]);
+  return drawn;
+}
+
+/** Its children, from the frame after the one it first appeared in. */
+export function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useAfterFirstFrame() ? children : null;
+}
+
+/** The first `first` items for the frame that first shows them, all of them from the next. */
+export function useStagedItems<T>(items: readonly T[], first: number): readonly T[] {
+  return useAfterFirstFrame() ? items : items.slice(0, first);
+}
