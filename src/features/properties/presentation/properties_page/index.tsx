@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
@@ -19,7 +19,7 @@ import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
 
 import { FilterSheet, type FilterSheetRequest } from '../filter_sheet';
 import type { FilterResult } from '../filter_sheet/filter_sheet_draft';
-import { propertiesStateFromAddress } from '../properties_address';
+import { propertiesStateFromAddress, type AddressQuery } from '../properties_address';
 import {
   _activeFilterCount,
   _activePills,
@@ -36,7 +36,7 @@ import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
 import { SharedValue, useSharedValue } from './shared_value';
-import { useSearchAddress } from './use_search_address';
+import { useSearchAddress, type SearchAddress } from './use_search_address';
 
 // One card a row keeps the phone's own cell; a grid shares the margins out.
 function cardCellStyle(index: number, columns: number) {
@@ -81,16 +81,28 @@ function RequestedFilterSheet({
  * complete list of matching properties (every page is fetched up front).
  */
 export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
+  const { query, show, open } = useSearchAddress();
+  // The page keeps the address it opened with: its own writes there redraw none of it.
+  const [openedWith] = useState(query);
+  return <SearchPage preset={preset} openedWith={openedWith} show={show} open={open} />;
+}
+
+interface SearchPageProps {
+  preset: PropertySearchPreset;
+  openedWith: AddressQuery;
+  show: SearchAddress['show'];
+  open: SearchAddress['open'];
+}
+
+const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: SearchPageProps) {
   const root = useCompositionRoot();
   const theme = useKelmoraTheme();
-  const address = useSearchAddress();
   // A search from the home tab brings its own preset; opened otherwise, the page shows the address's search.
   const [state, setState] = useState(() =>
     preset === PropertySearchPreset.empty
-      ? propertiesStateFromAddress(address.query)
+      ? propertiesStateFromAddress(openedWith)
       : propertiesPageStateFromPreset(preset),
   );
-  const { show } = address;
   useEffect(() => show(state), [show, state]);
   // Typing alone does not search: the text joins the state on submit or with any other change.
   const [typed] = useState(() => new SharedValue(state.searchText));
@@ -119,7 +131,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
    */
   const change = (update: (current: PropertiesPageState) => PropertiesPageState, fromSheet = false) => {
     const next = update({ ...state, searchText: typed.state });
-    if (fromSheet && address.open(next)) return;
+    if (fromSheet && open(next)) return;
     setState(next);
     typed.set(next.searchText);
   };
@@ -225,7 +237,7 @@ export function PropertiesPage({ preset }: { preset: PropertySearchPreset }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,7 +6,7 @@ import type { PropertiesPageState } from '../properties_page_state';
 
 /** The search as the route's address holds it. */
 export interface SearchAddress {
-  /** The address the page opened with. */
+  /** The route's address as it is now; the page keeps the one it opened with. */
   readonly query: AddressQuery;
   /** Writes the search into the address in place: no history entry per change. */
   readonly show: (state: PropertiesPageState) => void;
@@ -18,6 +18,8 @@ export interface SearchAddress {
   readonly open: (state: PropertiesPageState) => boolean;
 }
 
+const noNewEntry = () => false;
+
 export function useSearchAddress(): SearchAddress {
   const router = useRouter();
   const query = useLocalSearchParams();
@@ -25,5 +27,5 @@ export function useSearchAddress(): SearchAddress {
     (state: PropertiesPageState) => router.setParams(propertiesAddress(state)),
     [router],
   );
-  return { query, show, open: () => false };
+  return { query, show, open: noNewEntry };
 }
