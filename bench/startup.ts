@@ -3,8 +3,9 @@
  * 150 ms round trip and 1.6 Mbps down. The app's /home (until the first property card is
  * drawn), a bare Expo Router app of the same SDK (until its text is drawn) and a plain HTML
  * page, all served by the reference backend as it serves the app (compressed as it sends).
- * Each is opened cold (empty cache) and then again in the same browser (repeat visit), and the
- * bytes that crossed the network are counted. The app is also opened with and without the
+ * Each is opened cold (empty cache) and then again in the same browser (repeat visit: after the
+ * first visit's service worker, where the page has one, has installed), and the bytes that
+ * crossed the network are counted. The app is also opened with and without the
  * values it keeps on the device: a repeat visit restores what the first one kept, so it is
  * measured again with that entry removed, and a cold visit again with it already there.
  * Medians of KELMORA_BENCH_RUNS runs (3).
@@ -105,11 +106,27 @@ function phoneContext(browser: Browser, target: Target) {
     });
 }
 
+// A page with a service worker installs it once its start-up has gone quiet; a repeat visit is a
+// later one, so it comes after that (within a limit). Pages without one go on at once.
+const settledWorker = `new Promise((resolve) => {
+  if (!document.querySelector('script[src="/register_service_worker.js"]')) return resolve(false);
+  const until = performance.now() + 20000;
+  const check = () =>
+    navigator.serviceWorker.getRegistration().then((registration) => {
+      if (registration && registration.active) resolve(true);
+      else if (performance.now() > until) resolve(false);
+      else setTimeout(check, 250);
+    });
+  check();
+})`;
+
 /** Cold and repeat visits; with a kept entry, each also the other way round as to kept values. */
 async function measure(browser: Browser, origin: string, target: Target): Promise<Sample> {
   const url = `${origin}${target.path}`;
   const context = await phoneContext(browser, target);
-  const sample: Sample = { cold: await visit(await context.newPage(), url) };
+  const coldPage = await context.newPage();
+  const sample: Sample = { cold: await visit(coldPage, url) };
+  await coldPage.evaluate(settledWorker);
   const repeatPage = await context.newPage();
   sample.repeat = await visit(repeatPage, url);
   if (target.keptEntry) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { apiGet, recordApiCalls } from './support/api';
+import { apiGet, recordApiCalls, withoutServedAnswers } from './support/api';
 import { pathOf, waitForHomeShell, waitForText } from './support/app_page';
 import { TEST_OTP_CODE } from './support/backend';
 import { screenshot } from './support/browser';
@@ -27,6 +27,8 @@ test.each(['light', 'dark'] as const)(
   'fresh start: splash, then home, asking only for the settings (%s)',
   async (appearance) => {
     await withPhone(journeys.browser, appearance, async (page) => {
+      // As a phone starts: no settings come with the page.
+      await withoutServedAnswers(page);
       const calls = recordStartUpCalls(page);
       // Hold the settings back a moment so the splash screen can be seen.
       await page.route('**/api/v1/settings/public*', async (route) => {
@@ -143,11 +145,12 @@ test.each(['light', 'dark'] as const)(
       expect(pathOf(page)).toBe('/bookings/42');
       await page.waitForLoadState('networkidle');
 
-      // A fresh start restores the session with one call to /auth/me besides the settings.
+      // A fresh start restores the session with one call to /auth/me; the site's address
+      // carries the settings.
       const calls = recordStartUpCalls(page);
       await page.goto(`${origin}/`);
       await waitForHomeShell(page);
-      expect([...calls].sort()).toEqual(['GET /api/v1/auth/me', 'GET /api/v1/settings/public']);
+      expect(calls).toEqual(['GET /api/v1/auth/me']);
     });
   },
 );

@@ -1,3 +1,4 @@
+import { apiGet, recordApiCalls } from './support/api';
 import { waitForHomeShell, waitForText } from './support/app_page';
 import { screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
@@ -53,3 +54,18 @@ test.each(['light', 'dark'] as const)(
     });
   },
 );
+
+test('a property’s own address opens with what its page carries, asking the backend nothing', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const property = await apiGet<{ data: { title: string; reviews_count: number } }>(
+      journeys.backend,
+      '/properties/garden-01',
+    );
+    const calls = recordApiCalls(page);
+    await page.goto(`${journeys.backend.origin}/properties/garden-01`);
+    await waitForText(page, property.data.title);
+    await waitForText(page, `${property.data.reviews_count} نظر`);
+    await page.waitForLoadState('networkidle');
+    expect(calls).toEqual([]);
+  });
+});

@@ -59,3 +59,22 @@ export function recordApiCalls(page: Page, { keepSearchQuery = false, skip }: Re
   });
   return calls;
 }
+
+/**
+ * Pages as a start without the site's own page gets them (a phone, or a page the backend serves
+ * plain): the answers the front page carries are taken out, so the app asks for everything.
+ */
+export async function withoutServedAnswers(page: Page): Promise<void> {
+  await page.route(
+    (url) => !url.pathname.startsWith('/api/'),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        /<script id="kelmora-served-answers" type="application\/json">[^<]*<\/script>/,
+        '',
+      );
+      return route.fulfill({ response, body: html });
+    },
+  );
+}

@@ -238,26 +238,40 @@ describe('the site: property previews, manifest, icons and service worker', () =
     return block ? JSON.parse(block[1]) : null;
   };
 
-  test.each(['/', '/home', '/home?tab=home'])(
-    '%s carries the answers home starts from, equal to what the API answers',
-    async (url) => {
+  const frontPage = [
+    '/api/v1/banners/home_hero',
+    '/api/v1/banners/pre_footer',
+    '/api/v1/properties?discounted=1&page=1&per_page=8&sort=discounted',
+    '/api/v1/properties?featured=1&page=1&per_page=8&sort=featured',
+    '/api/v1/properties?page=1&per_page=8&sort=popular',
+    '/api/v1/settings/public',
+  ];
+  test.each([
+    ['/', () => frontPage],
+    ['/home', () => frontPage],
+    ['/home?tab=home', () => frontPage],
+    [
+      '/properties/garden-05',
+      async () => {
+        const { id } = (await server.get('/api/v1/properties/garden-05')).body.data;
+        return [
+          '/api/v1/properties/garden-05',
+          `/api/v1/properties/${id}/reviews?page=1&per_page=50`,
+          '/api/v1/settings/public',
+        ];
+      },
+    ],
+  ])(
+    '%s carries the answers its first screen needs, equal to what the API answers',
+    async (url, addresses) => {
       const { status, headers, html } = await page(url);
       expect(status).toBe(200);
       expect(headers['cache-control']).toBe('no-cache');
       const answers = servedAnswers(html)!;
-      expect(Object.keys(answers).sort()).toEqual([
-        '/api/v1/banners/home_hero',
-        '/api/v1/banners/pre_footer',
-        '/api/v1/properties?discounted=1&page=1&per_page=8&sort=discounted',
-        '/api/v1/properties?featured=1&page=1&per_page=8&sort=featured',
-        '/api/v1/properties?page=1&per_page=8&sort=popular',
-        '/api/v1/settings/public',
-      ]);
+      expect(Object.keys(answers).sort()).toEqual((await addresses()).sort());
       for (const [address, body] of Object.entries(answers)) {
         expect(body).toEqual((await server.get(address)).body);
       }
-      // Still the shell's head otherwise: the site's own title and preview.
-      expect(headTag(html, 'og:title')).toBe('کلمورا');
     },
   );
 

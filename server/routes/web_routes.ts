@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendAppPage, previewDescription, type PagePreview } from '../http/app_page';
 import { registerJsonCompression } from '../http/compression';
 import { type AppContext, requestOrigin } from '../http/context';
-import { frontPageAnswers, isFrontPage } from '../http/front_page_answers';
+import { pageAnswers } from '../http/page_answers';
 import { serverPagesPolicy } from '../http/pages';
 import { appPagePolicy, registerSecurityHeaders } from '../http/security_headers';
 import { fileInside, sendStaticFile } from '../http/static_files';
@@ -64,7 +64,7 @@ function propertyPreview(context: AppContext, request: FastifyRequest, urlPath: 
 /**
  * Generated media, the exported web build with its single-page fallback, and what every answer
  * shares: security headers, compressed JSON. A property's page carries that property's title and
- * link preview in its head; the front page carries the answers home starts from.
+ * link preview in its head; it and the front page carry the answers their first screen needs.
  */
 export function registerWebRoutes(
   app: FastifyInstance,
@@ -94,7 +94,7 @@ export function registerWebRoutes(
       const index = fileInside(root, 'index.html');
       if (isPageRoad && index && wantsPage(request, urlPath)) {
         const preview = propertyPreview(context, request, urlPath);
-        const answers = isFrontPage(request, urlPath) ? frontPageAnswers(context) : null;
+        const answers = pageAnswers(context, request, urlPath);
         if (preview || answers) return sendAppPage(request, reply, index, { preview, answers });
         // Expo's static export writes one page per route; prefer it, else the app shell.
         const page = fileInside(root, `${urlPath.replace(/\/$/, '')}.html`) ?? index;
