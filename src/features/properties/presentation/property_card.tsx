@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLinkPress } from '@/app/link_press';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -168,27 +168,21 @@ function Cover({
       )}
       <CoverShade />
       {/* The corners are physical; the app is always right to left, so the right side is the start side. */}
-      <View style={[styles.corner, styles.top, styles.right]}>
-        <ImagePill icon="villa" text={typeLabel} />
-      </View>
+      <ImagePill icon="villa" text={typeLabel} corner={[styles.corner, styles.top, styles.right]} />
       {discountPercent !== undefined && (
-        <View style={[styles.corner, styles.top, styles.besideHeart]}>
-          <KelmoraPill
-            size="tiny"
-            text={`${discountPercent}٪ تخفیف`}
-            color="kelmoraOnOffer"
-            fill="kelmoraOffer"
-            style={[styles.discountBadge, theme.softShadow]}
-          />
-        </View>
+        <KelmoraPill
+          size="tiny"
+          text={`${discountPercent}٪ تخفیف`}
+          color="kelmoraOnOffer"
+          fill="kelmoraOffer"
+          style={[styles.corner, styles.top, styles.besideHeart, styles.discountBadge, theme.softShadow]}
+        />
       )}
-      <View style={[styles.corner, styles.bottom, styles.right]}>
-        {isInstant ? (
-          <ImagePill icon="flash-on" text="رزرو آنی" />
-        ) : (
-          <ImagePill icon="schedule" text="درخواست رزرو" />
-        )}
-      </View>
+      <ImagePill
+        icon={isInstant ? 'flash-on' : 'schedule'}
+        text={isInstant ? 'رزرو آنی' : 'درخواست رزرو'}
+        corner={[styles.corner, styles.bottom, styles.right]}
+      />
     </View>
   );
 }
@@ -221,8 +215,16 @@ function CoverShade() {
   );
 }
 
-/** A label over the photo: light text on the dark translucent pill. */
-function ImagePill({ text, icon }: { text: string; icon: KelmoraIconName }) {
+/** A label over the photo, in one of its corners: light text on the dark translucent pill. */
+function ImagePill({
+  text,
+  icon,
+  corner,
+}: {
+  text: string;
+  icon: KelmoraIconName;
+  corner: StyleProp<ViewStyle>;
+}) {
   return (
     <KelmoraPill
       size="tiny"
@@ -230,7 +232,7 @@ function ImagePill({ text, icon }: { text: string; icon: KelmoraIconName }) {
       text={text}
       color="kelmoraOnAccent"
       fill="kelmoraImagePill"
-      style={styles.imagePill}
+      style={[corner, styles.imagePill]}
     />
   );
 }

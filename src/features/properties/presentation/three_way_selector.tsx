@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import type { KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -20,15 +20,21 @@ export interface ThreeWaySelectorProps {
   /** "all", "garden" or "villa". */
   value: string;
   onChanged: (value: string) => void;
+  /** Its place in the layout around it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The property type choice: all, gardens or villas. */
-export function ThreeWaySelector({ value, onChanged }: ThreeWaySelectorProps) {
+export function ThreeWaySelector({ value, onChanged, style }: ThreeWaySelectorProps) {
   const theme = useKelmoraTheme();
   return (
     <View
       accessibilityRole="radiogroup"
-      style={[styles.track, { backgroundColor: theme.kelmoraSurfaceHigh, borderColor: theme.kelmoraBorder }]}
+      style={[
+        styles.track,
+        { backgroundColor: theme.kelmoraSurfaceHigh, borderColor: theme.kelmoraBorder },
+        style,
+      ]}
     >
       {selectorItems.map((item) => {
         const selected = item.value === value;

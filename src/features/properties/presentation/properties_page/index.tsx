@@ -110,7 +110,8 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
   const [filterRequest] = useState(() => new SharedValue<FilterSheetRequest | null>(null));
   // The search block scrolls away with the list; past most of it, a one-row bar stands in for it.
   const list = useRef<LongListHandle>(null);
-  const [searchBlockHeight, setSearchBlockHeight] = useState(0);
+  // Read only while scrolling, so its first measure redraws nothing.
+  const searchBlockHeight = useRef(0);
   const [collapsed, setCollapsed] = useState(false);
 
   const params = useMemo(() => _params(state), [state]);
@@ -154,17 +155,16 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
   };
 
   const header = (
-    <View>
-      <View onLayout={(event) => setSearchBlockHeight(event.nativeEvent.layout.height)}>
-        <PropertiesHeader
-          state={state}
-          typed={typed}
-          filterCount={filterCount}
-          quickFilters={quickFilters({ state, filterCount, definitions, openFilters, change })}
-          pills={_activePills(state, definitions)}
-          actions={actions}
-        />
-      </View>
+    <>
+      <PropertiesHeader
+        state={state}
+        typed={typed}
+        filterCount={filterCount}
+        quickFilters={quickFilters({ state, filterCount, definitions, openFilters, change })}
+        pills={_activePills(state, definitions)}
+        actions={actions}
+        onLayout={(event) => (searchBlockHeight.current = event.nativeEvent.layout.height)}
+      />
       <View style={styles.countRow}>
         <AppText variant="subtitle" weight={700} style={styles.fill}>
           {results.isSuccess ? `${results.data.length} اقامتگاه` : 'اقامتگاه‌ها'}
@@ -172,7 +172,7 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
         <ResultsRefreshButton onRefresh={refresh} />
         <SortMenu value={state.sort} onSelected={(sort) => change((current) => ({ ...current, sort }))} />
       </View>
-    </View>
+    </>
   );
 
   // Shown only while the list has no cards: loading, the failure, or no match. The cards are the list's.
@@ -215,7 +215,8 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
         ref={list}
         scrollEventThrottle={32}
         onScroll={(event) => {
-          const next = searchBlockHeight > 0 && event.nativeEvent.contentOffset.y > searchBlockHeight * 0.6;
+          const height = searchBlockHeight.current;
+          const next = height > 0 && event.nativeEvent.contentOffset.y > height * 0.6;
           if (next !== collapsed) setCollapsed(next);
         }}
       />

@@ -1,4 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { stayLabel } from '@/features/properties/data/searched_stay';
@@ -27,6 +35,7 @@ interface PropertiesHeaderProps {
   quickFilters: readonly QuickFilter[];
   pills: readonly PillData[];
   actions: HeaderActions;
+  onLayout: (event: LayoutChangeEvent) => void;
 }
 
 /** Above the list: the search card, the quick filters and the pills of the filters in force. */
@@ -37,6 +46,7 @@ export function PropertiesHeader({
   quickFilters,
   pills,
   actions,
+  onLayout,
 }: PropertiesHeaderProps) {
   const theme = useKelmoraTheme();
   // On a phone the introduction keeps only its heading, so the first results start on the first screen.
@@ -66,7 +76,9 @@ export function PropertiesHeader({
     </View>
   );
   const filterButton = <FilterButton count={filterCount} onPressed={actions.openFilters} />;
-  const selector = <ThreeWaySelector value={state.type} onChanged={actions.changeType} />;
+  const selector = (style: ViewStyle) => (
+    <ThreeWaySelector value={state.type} onChanged={actions.changeType} style={style} />
+  );
   const search = (
     <>
       <SearchField search={typed} onSubmitted={actions.submitSearch} style={styles.fill} />
@@ -103,7 +115,7 @@ export function PropertiesHeader({
     </>
   );
   return (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onLayout}>
       <View
         style={[
           styles.headerCard,
@@ -115,7 +127,7 @@ export function PropertiesHeader({
           <>
             <View style={[styles.introRow, styles.roomyRow]}>
               {intro}
-              <View style={styles.roomySelector}>{selector}</View>
+              {selector(styles.roomySelector)}
               {filterButton}
             </View>
             <View style={[styles.row, styles.gap12, styles.roomyRow]}>
@@ -129,7 +141,7 @@ export function PropertiesHeader({
               {intro}
               {filterButton}
             </View>
-            <View style={styles.gap18}>{selector}</View>
+            {selector(styles.gap18)}
             <View style={[styles.row, styles.gap12, styles.searchRow]}>{search}</View>
             <View style={[styles.row, styles.gap12, styles.summaryRow]}>{summaries}</View>
           </>
