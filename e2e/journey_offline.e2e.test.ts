@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { apiGet } from './support/api';
-import { waitForHomeShell, waitForText } from './support/app_page';
+import { waitForHomeShell, waitForServiceWorker, waitForText } from './support/app_page';
 import { PHONE_VIEWPORT, screenshot, type Appearance } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 
@@ -47,6 +47,8 @@ test.each(['light', 'dark'] as const)(
     await withPhone(journeys.browser, appearance, async (page, context) => {
       await page.goto(journeys.backend.origin);
       await waitForHomeShell(page);
+      // The app's code is kept by then; what fails offline is the data.
+      await waitForServiceWorker(page);
 
       await context.setOffline(true);
       await page.getByRole('tab', { name: 'اقامتگاه' }).click();
@@ -73,6 +75,7 @@ test.each(['light', 'dark'] as const)(
       await page.goto(journeys.backend.origin);
       await waitForHomeShell(page);
       await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+      await waitForServiceWorker(page);
 
       await context.setOffline(true);
       await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
@@ -91,6 +94,34 @@ test.each(['light', 'dark'] as const)(
       await context.setOffline(false);
       await expectNoticeGone(page);
       await page.getByRole('button', { name: 'اشتراک‌گذاری' }).filter({ visible: true }).first().waitFor();
+    });
+  },
+);
+
+test.each(['light', 'dark'] as const)(
+  'offline before the app’s code is kept, a page whose code cannot come says so, and back returns home (%s)',
+  async (appearance: Appearance) => {
+    await withPhone(journeys.browser, appearance, async (page, context) => {
+      // No service worker: a page's code not fetched yet cannot come offline.
+      await context.route('**/service_worker.js', (route) => route.abort());
+      await page.goto(journeys.backend.origin);
+      await waitForHomeShell(page);
+      const card = page.locator('a[href^="/properties/"]').filter({ visible: true }).first();
+      await card.waitFor();
+
+      await context.setOffline(true);
+      await card.click();
+      await waitForText(
+        page,
+        'این صفحه باز نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+        failureShownWithin,
+      );
+      await expectOnScreen(page, retryButton(page));
+      await screenshot(page, `offline-page-code-${appearance}`);
+
+      await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).first().click();
+      await waitForHomeShell(page);
+      expect(new URL(page.url()).pathname).toBe('/home');
     });
   },
 );

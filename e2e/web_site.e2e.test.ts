@@ -1,5 +1,5 @@
 import { apiGet, recordApiCalls } from './support/api';
-import { waitForHomeShell, waitForText } from './support/app_page';
+import { waitForHomeShell, waitForServiceWorker, waitForText } from './support/app_page';
 import { screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 
@@ -13,9 +13,7 @@ test.each(['light', 'dark'] as const)(
       await page.goto(`${origin}/home`);
       await waitForHomeShell(page, 20000);
       // The worker claims the page once it has cached the shell.
-      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
-        timeout: 20000,
-      });
+      await waitForServiceWorker(page);
       expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(
         `${origin}/service_worker.js`,
       );

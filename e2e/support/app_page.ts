@@ -36,3 +36,11 @@ export async function nextFrames(page: Page): Promise<void> {
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 }
+
+/**
+ * Waits until the app's service worker controls the page: it installs once the start-up has
+ * gone quiet, and from then on every page's code opens without the network.
+ */
+export async function waitForServiceWorker(page: Page, timeout = 20000): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout });
+}

@@ -8,6 +8,7 @@ import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_noti
 import { AppProviders } from './app_providers';
 import { CompositionRoot, CompositionRootProvider } from './composition_root';
 import { useAppFontsReady } from './fonts';
+import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
 
 const appRoot = new CompositionRoot();
@@ -21,7 +22,10 @@ function Shell() {
       <RouteGuard>
         <OfflineNoticeFrame>
           <ThemeProvider value={navigationTheme}>
-            <Stack screenOptions={{ headerShown: false, contentStyle: styles.transparent }} />
+            <Stack
+              screenOptions={{ headerShown: false, contentStyle: styles.transparent }}
+              screenLayout={screenFrame}
+            />
           </ThemeProvider>
         </OfflineNoticeFrame>
       </RouteGuard>

@@ -1,37 +1,12 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type FunctionComponent,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 
-import { AsyncErrorView } from '@/shared/ui/async_error_view';
+import { FailureBoundary } from '@/shared/ui/failure_boundary';
 import { LoadingList } from '@/shared/ui/loading_list';
 
 export const lazyTabTexts = {
   loading: 'در حال باز شدن…',
   failed: 'این بخش باز نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
 } as const;
-
-class LoadFailureBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (this.state.failed)
-      return <AsyncErrorView message={lazyTabTexts.failed} onRetry={this.props.onRetry} />;
-    return this.props.children;
-  }
-}
 
 /** A tab component that can also fetch its code ahead of being shown. */
 export interface LazyTabComponent<Props> extends FunctionComponent<Props> {
@@ -69,11 +44,11 @@ export function lazyTab<Props extends object>(
       setShown((shown) => ({ attempt: shown.attempt + 1, Page: Pending }));
     };
     return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
+      <FailureBoundary key={attempt} message={lazyTabTexts.failed} onRetry={retry}>
         <Suspense fallback={<LoadingList message={lazyTabTexts.loading} />}>
           <Page {...props} />
         </Suspense>
-      </LoadFailureBoundary>
+      </FailureBoundary>
     );
   }
   LazyTab.preload = () => void fetchPage().catch(() => undefined);
