@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/app/theme/kelmora_theme';
@@ -60,13 +60,18 @@ export function NativeSearchHero({ settings, banner, onOpenProperties, style }: 
     if (destination.trim() === '') setDestination(settings.defaultCity);
   }
 
-  const search = () =>
-    onOpenProperties(
-      NativeSearchHeroRules.searchPreset(
-        { destination, ...dates, guests, type, instantOnly },
-        settings.defaultCity,
+  // Kept across the banner's arrival, so the fields below are not drawn again for it.
+  const search = useCallback(
+    () =>
+      onOpenProperties(
+        NativeSearchHeroRules.searchPreset(
+          { destination, ...dates, guests, type, instantOnly },
+          settings.defaultCity,
+        ),
       ),
-    );
+    [onOpenProperties, destination, dates, guests, type, instantOnly, settings.defaultCity],
+  );
+  const pickDates = useCallback(() => setPickingDates(true), []);
 
   const datesChosen = (result: HeroDateRangeResult | null) => {
     setPickingDates(false);
@@ -126,38 +131,19 @@ export function NativeSearchHero({ settings, banner, onOpenProperties, style }: 
             theme.softShadow,
           ]}
         >
-          <KelmoraTextField
-            value={destination}
-            onChanged={setDestination}
-            label="مقصد"
-            hint="نام شهر یا منطقه"
-            icon="location-on"
-            textInputAction="search"
-            onSubmitted={search}
-            suffix={
-              <KelmoraIconButton
-                icon="my-location"
-                label="شهر پیش‌فرض"
-                size={40}
-                onPress={() => setDestination(settings.defaultCity)}
-              />
-            }
-          />
-          <HeroField
-            icon="date-range"
-            label="تاریخ اقامت"
-            value={NativeSearchHeroRules.dateLabel(dates.checkIn, dates.checkOut)}
-            onPress={() => setPickingDates(true)}
-            onClear={dates.checkIn ? () => setDates({}) : undefined}
-          />
-          <HeroGuestCounter guests={guests} onChanged={setGuests} />
-          <AppText weight={700} size={11} color="kelmoraMuted" style={styles.typeLabel}>
-            نوع اقامتگاه
-          </AppText>
-          <HeroChoices
+          <HeroSearchFields
+            defaultCity={settings.defaultCity}
+            destination={destination}
+            onDestination={setDestination}
+            onSearch={search}
+            dates={dates}
+            onDates={setDates}
+            onPickDates={pickDates}
+            guests={guests}
+            onGuests={setGuests}
             type={type}
-            instantOnly={instantOnly}
             onType={setType}
+            instantOnly={instantOnly}
             onInstantOnly={setInstantOnly}
           />
           <KelmoraButton
@@ -177,6 +163,73 @@ export function NativeSearchHero({ settings, banner, onOpenProperties, style }: 
     </View>
   );
 }
+
+interface HeroSearchFieldsProps {
+  defaultCity: string;
+  destination: string;
+  onDestination: (destination: string) => void;
+  onSearch: () => void;
+  dates: { checkIn?: Date; checkOut?: Date };
+  onDates: (dates: { checkIn?: Date; checkOut?: Date }) => void;
+  onPickDates: () => void;
+  guests: number;
+  onGuests: (guests: number) => void;
+  type: HeroPropertyType;
+  onType: (type: HeroPropertyType) => void;
+  instantOnly: boolean;
+  onInstantOnly: (instantOnly: boolean) => void;
+}
+
+/** The trip's choices, drawn again only when one of them changes (not for the banner or its picture). */
+const HeroSearchFields = memo(function HeroSearchFields({
+  defaultCity,
+  destination,
+  onDestination,
+  onSearch,
+  dates,
+  onDates,
+  onPickDates,
+  guests,
+  onGuests,
+  type,
+  onType,
+  instantOnly,
+  onInstantOnly,
+}: HeroSearchFieldsProps) {
+  return (
+    <>
+      <KelmoraTextField
+        value={destination}
+        onChanged={onDestination}
+        label="مقصد"
+        hint="نام شهر یا منطقه"
+        icon="location-on"
+        textInputAction="search"
+        onSubmitted={onSearch}
+        suffix={
+          <KelmoraIconButton
+            icon="my-location"
+            label="شهر پیش‌فرض"
+            size={40}
+            onPress={() => onDestination(defaultCity)}
+          />
+        }
+      />
+      <HeroField
+        icon="date-range"
+        label="تاریخ اقامت"
+        value={NativeSearchHeroRules.dateLabel(dates.checkIn, dates.checkOut)}
+        onPress={onPickDates}
+        onClear={dates.checkIn ? () => onDates({}) : undefined}
+      />
+      <HeroGuestCounter guests={guests} onChanged={onGuests} />
+      <AppText weight={700} size={11} color="kelmoraMuted" style={styles.typeLabel}>
+        نوع اقامتگاه
+      </AppText>
+      <HeroChoices type={type} instantOnly={instantOnly} onType={onType} onInstantOnly={onInstantOnly} />
+    </>
+  );
+});
 
 /** The card's backdrop: the banner's picture under a shade, or the plain gradient without one. */
 function HeroBackdrop({
