@@ -36,6 +36,7 @@ import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
 import { SharedValue, useSharedValue } from './shared_value';
+import { useAfterFirstPaint } from './use_after_first_paint';
 import { useSearchAddress, type SearchAddress } from './use_search_address';
 
 // One card a row keeps the phone's own cell; a grid shares the margins out.
@@ -125,6 +126,8 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
   const filterOptions = useQuery(propertyFilterOptionsProvider);
   const definitions = filterOptions.data?.amenities ?? [];
   const filterCount = _activeFilterCount(state);
+  // The search card comes first; the bars, the count and the results below it a frame later.
+  const painted = useAfterFirstPaint();
 
   /**
    * The filter sheet's answer, many filters at once, may open a new address instead, so Back undoes it;
@@ -160,18 +163,20 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
         state={state}
         typed={typed}
         filterCount={filterCount}
-        quickFilters={quickFilters({ state, filterCount, definitions, openFilters, change })}
-        pills={_activePills(state, definitions)}
+        quickFilters={painted ? quickFilters({ state, filterCount, definitions, openFilters, change }) : []}
+        pills={painted ? _activePills(state, definitions) : []}
         actions={actions}
         onLayout={(event) => (searchBlockHeight.current = event.nativeEvent.layout.height)}
       />
-      <View style={styles.countRow}>
-        <AppText variant="subtitle" weight={700} style={styles.fill}>
-          {results.isSuccess ? `${results.data.length} اقامتگاه` : 'اقامتگاه‌ها'}
-        </AppText>
-        <ResultsRefreshButton onRefresh={refresh} />
-        <SortMenu value={state.sort} onSelected={(sort) => change((current) => ({ ...current, sort }))} />
-      </View>
+      {painted && (
+        <View style={styles.countRow}>
+          <AppText variant="subtitle" weight={700} style={styles.fill}>
+            {results.isSuccess ? `${results.data.length} اقامتگاه` : 'اقامتگاه‌ها'}
+          </AppText>
+          <ResultsRefreshButton onRefresh={refresh} />
+          <SortMenu value={state.sort} onSelected={(sort) => change((current) => ({ ...current, sort }))} />
+        </View>
+      )}
     </>
   );
 
@@ -201,13 +206,13 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
   return (
     <View style={styles.fill}>
       <LongList
-        data={results.data ?? []}
+        data={painted ? (results.data ?? []) : []}
         keyExtractor={(item) => item.id}
         renderItem={renderCard}
         numColumns={columns}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
-        ListEmptyComponent={resultsState}
+        ListEmptyComponent={painted ? resultsState : null}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
