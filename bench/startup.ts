@@ -1,11 +1,12 @@
 /**
  * Start-up as a guest on a slow phone gets it: Chromium at 390x844, CPU slowed 4x, network
  * 150 ms round trip and 1.6 Mbps down. The app's /home (until the first property card is
- * drawn), a bare Expo Router app of the same SDK (until its text is drawn) and a plain HTML
+ * drawn) and a property's page (until its title is drawn), a bare Expo Router app of the same SDK (until its text is drawn) and a plain HTML
  * page, all served by the reference backend as it serves the app (compressed as it sends).
  * Each is opened cold (empty cache) and then again in the same browser (repeat visit: after the
  * first visit's service worker, where the page has one, has installed), and the bytes that
- * crossed the network are counted. The app is also opened with and without the
+ * crossed the network are counted: those of requests sent before the moment measured, and all
+ * until nothing has been on its way for a second. The app is also opened with and without the
  * values it keeps on the device: a repeat visit restores what the first one kept, so it is
  * measured again with that entry removed, and a cold visit again with it already there.
  * Medians of KELMORA_BENCH_RUNS runs (3).
@@ -44,6 +45,9 @@ type Sample = Record<string, Visit>;
 
 interface Visit {
   readonly ms: number;
+  /** What crossed the network for requests sent before the moment measured. */
+  readonly bytesBefore: number;
+  /** And everything until the page settled. */
   readonly bytes: number;
   readonly requests: number;
 }
@@ -71,24 +75,49 @@ function markerWatch(markers: readonly string[]): string {
   })();`;
 }
 
+// After the moment measured, what the first screen still asks for (pictures, fonts) counts too:
+// the visit ends once nothing has been on its way for this long.
+const settledMs = 1000;
+
 async function visit(page: Page, url: string): Promise<Visit> {
   const cdp = await page.context().newCDPSession(page);
   let bytes = 0;
   let requests = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+  const onTheirWay = new Set<string>();
+  const sentAt = new Map<string, number>();
+  const received = new Map<string, number>();
+  let lastChange = Date.now();
+  const ended = (event: { requestId: string }) => {
+    onTheirWay.delete(event.requestId);
+    lastChange = Date.now();
+  };
+  cdp.on('Network.requestWillBeSent', (event: { requestId: string; wallTime: number }) => {
+    onTheirWay.add(event.requestId);
+    sentAt.set(event.requestId, event.wallTime * 1000);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
     bytes += event.encodedDataLength;
     requests += 1;
+    received.set(event.requestId, event.encodedDataLength);
+    ended(event);
   });
+  cdp.on('Network.loadingFailed', ended);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => 'markerMs' in window, undefined, { timeout: 120_000, polling: 250 });
   const ms = await page.evaluate(() => (window as unknown as { markerMs: number }).markerMs);
-  // Whatever the first screen still asks for (pictures, fonts) counts as start-up bytes.
-  await page.waitForLoadState('networkidle');
+  const markerAt = ms + (await page.evaluate(() => performance.timeOrigin));
+  const giveUpAt = Date.now() + 30_000;
+  while ((onTheirWay.size > 0 || Date.now() - lastChange < settledMs) && Date.now() < giveUpAt) {
+    await page.waitForTimeout(100);
+  }
   await cdp.detach();
-  return { ms, bytes, requests };
+  let bytesBefore = 0;
+  for (const [id, size] of received) if ((sentAt.get(id) ?? Infinity) <= markerAt) bytesBefore += size;
+  return { ms, bytesBefore, bytes, requests };
 }
 
 function phoneContext(browser: Browser, target: Target) {
@@ -160,6 +189,12 @@ async function main() {
       keptEntry: 'kelmora_offline_values',
     },
     {
+      name: 'app /properties/garden-01, its title',
+      webRoot: appRoot,
+      path: '/properties/garden-01',
+      markers: await propertyTitles(dataDir, ['garden-01']),
+    },
+    {
       name: 'bare Expo Router app, first text',
       webRoot: bareWebBuild(dataDir),
       path: '/',
@@ -180,19 +215,31 @@ async function main() {
     await server.close();
     const pick = (key: string): Visit => ({
       ms: median(samples.map((s) => s[key].ms)),
+      bytesBefore: median(samples.map((s) => s[key].bytesBefore)),
       bytes: median(samples.map((s) => s[key].bytes)),
       requests: median(samples.map((s) => s[key].requests)),
     });
     results[target.name] = Object.fromEntries(Object.keys(samples[0]).map((key) => [key, pick(key)]));
     console.log(`  ${target.name}`);
-    for (const [key, { ms, bytes, requests }] of Object.entries(results[target.name])) {
-      console.log(`    ${`${key}:`.padEnd(22)}${seconds(ms)}, ${kb(bytes)} in ${requests} requests`);
+    for (const [key, { ms, bytesBefore, bytes, requests }] of Object.entries(results[target.name])) {
+      console.log(
+        `    ${`${key}:`.padEnd(22)}${seconds(ms)}, ${kb(bytesBefore)} asked for before it, ` +
+          `${kb(bytes)} in ${requests} requests until settled`,
+      );
     }
   }
-  const [app, bare] = targets.map((t) => results[t.name]);
-  console.log(
-    `  app / bare: cold ${(app.cold.ms / bare.cold.ms).toFixed(2)}x time, ${(app.cold.bytes / bare.cold.bytes).toFixed(2)}x bytes`,
-  );
+  const [home, property, bare] = targets.map((t) => results[t.name]);
+  for (const [name, app] of [
+    ['home', home],
+    ['property page', property],
+  ] as const) {
+    console.log(
+      `  app ${name} / bare: cold ${(app.cold.ms / bare.cold.ms).toFixed(2)}x time, ` +
+        `${(app.cold.bytesBefore / bare.cold.bytesBefore).toFixed(2)}x bytes before it ` +
+        `(${(app.cold.bytes / bare.cold.bytes).toFixed(2)}x until settled); ` +
+        `repeat ${(app.repeat.ms / bare.repeat.ms).toFixed(2)}x time`,
+    );
+  }
   await browser.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -142,6 +142,11 @@ async function placeFonts(outDir: string): Promise<void> {
   );
 }
 
+/** The page with `tags` added at the end of its head, a line each. */
+function beforeHeadEnd(html: string, tags: readonly string[]): string {
+  return html.replace('</head>', () => `${tags.map((tag) => `\n    ${tag}`).join('')}\n  </head>`);
+}
+
 const pageTag = '<script src="/register_service_worker.js" defer></script>';
 const workerBuildLine = "const build = { version: 'unbuilt', shell: [] };";
 
@@ -162,7 +167,7 @@ function placeServiceWorker(outDir: string): void {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  fs.writeFileSync(page, html.replace('</head>', `  ${pageTag}\n  </head>`));
+  fs.writeFileSync(page, beforeHeadEnd(html, [pageTag]));
 
   // The shell: the page, all its code (every route's chunk too, though the page fetches a route's
   // only when it is opened, so a visit without the network opens any route), its fonts, icons and
@@ -207,7 +212,7 @@ function preloadStartRoutes(outDir: string): void {
   });
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  fs.writeFileSync(page, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+  fs.writeFileSync(page, beforeHeadEnd(html, links));
 }
 
 async function main() {

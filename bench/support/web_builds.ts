@@ -31,15 +31,18 @@ export function bareWebBuild(dataDir: string): string {
   return outDir;
 }
 
-/** The titles of the seeded properties; the first on the page marks a drawn property card. */
-export async function propertyTitles(dataDir: string): Promise<string[]> {
+/**
+ * The titles of the seeded properties (those of `slugs` only, when given); the first on the page
+ * marks a drawn property card, or a property's page.
+ */
+export async function propertyTitles(dataDir: string, slugs?: readonly string[]): Promise<string[]> {
   const server = await createServer({ dbPath: path.join(dataDir, 'titles.db') });
-  const titles = server.db
-    .prepare('SELECT title FROM properties')
-    .all()
-    .map((row) => (row as { title: string }).title);
+  const rows = server.db.prepare('SELECT slug, title FROM properties').all() as {
+    slug: string;
+    title: string;
+  }[];
   await server.close();
-  return titles;
+  return rows.filter((row) => !slugs || slugs.includes(row.slug)).map((row) => row.title);
 }
 
 export function launchChromium(): Promise<Browser> {
