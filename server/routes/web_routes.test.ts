@@ -162,6 +162,24 @@ describe('the site: property previews, manifest, icons and service worker', () =
     return { ...answer, html: answer.body.toString() };
   };
 
+  /** Runs `run` while the property is titled `title`, then gives it its own title back. */
+  const whileTitled = async (
+    target: { id: string; title: string },
+    title: string,
+    run: () => Promise<void>,
+  ) => {
+    const rename = (to: string) => {
+      server.app.db.prepare('UPDATE properties SET title = ? WHERE public_id = ?').run(to, target.id);
+      bumpVersion(server.app.db, 'catalogue_version');
+    };
+    rename(title);
+    try {
+      await run();
+    } finally {
+      rename(target.title);
+    }
+  };
+
   test('a property page carries its title, description, first photo and address in its head', async () => {
     const { status, headers, html } = await page(`/properties/${property.id}`);
     const detail = (await server.get(`/api/v1/properties/${property.id}`)).body.data;
@@ -194,9 +212,7 @@ describe('the site: property previews, manifest, icons and service worker', () =
 
   test('a title with markup characters is escaped in every tag', async () => {
     const hostile = 'باغ <b>"شب‌بو"</b> & \'کوار\'';
-    server.app.db.prepare('UPDATE properties SET title = ? WHERE public_id = ?').run(hostile, property.id);
-    bumpVersion(server.app.db, 'catalogue_version');
-    try {
+    await whileTitled(property, hostile, async () => {
       const { html } = await page(`/properties/${property.id}`);
       expect(html).not.toContain('<b>');
       expect(html).toContain(
@@ -204,12 +220,7 @@ describe('the site: property previews, manifest, icons and service worker', () =
       );
       expect(headTag(html, 'og:title')).toBe(hostile);
       expect(headTag(html, 'og:image:alt')).toBe(hostile);
-    } finally {
-      server.app.db
-        .prepare('UPDATE properties SET title = ? WHERE public_id = ?')
-        .run(property.title, property.id);
-      bumpVersion(server.app.db, 'catalogue_version');
-    }
+    });
   });
 
   test('the page is its own entity: tagged by its content, compressed, 304 on a repeat visit', async () => {
@@ -278,9 +289,7 @@ describe('the site: property previews, manifest, icons and service worker', () =
   test('no text in the answers can end their block or open markup', async () => {
     const hostile = 'باغ </script><script>alert(1)</script> <!-- شب‌بو';
     const featured = (await server.get('/api/v1/properties?featured=1&per_page=1')).body.data[0];
-    server.app.db.prepare('UPDATE properties SET title = ? WHERE public_id = ?').run(hostile, featured.id);
-    bumpVersion(server.app.db, 'catalogue_version');
-    try {
+    await whileTitled(featured, hostile, async () => {
       const { html } = await page('/home');
       // The block is read up to the first '<', so the whole of it parsing proves none is left.
       expect(html).not.toContain('<script>alert(1)');
@@ -288,30 +297,18 @@ describe('the site: property previews, manifest, icons and service worker', () =
         data: { title: string }[];
       };
       expect(rows.data.map((row) => row.title)).toContain(hostile);
-    } finally {
-      server.app.db
-        .prepare('UPDATE properties SET title = ? WHERE public_id = ?')
-        .run(featured.title, featured.id);
-      bumpVersion(server.app.db, 'catalogue_version');
-    }
+    });
   });
 
   test('the answers are of the moment: a change in the catalogue changes the page and its tag', async () => {
     const before = await page('/home');
     const featured = (await server.get('/api/v1/properties?featured=1&per_page=1')).body.data[0];
-    server.app.db.prepare('UPDATE properties SET title = ? WHERE public_id = ?').run('باغ تازه', featured.id);
-    bumpVersion(server.app.db, 'catalogue_version');
-    try {
+    await whileTitled(featured, 'باغ تازه', async () => {
       const after = await page('/home', { 'if-none-match': before.headers.etag! });
       expect(after.status).toBe(200);
       expect(after.headers.etag).not.toBe(before.headers.etag);
       expect(after.html).toContain('باغ تازه');
-    } finally {
-      server.app.db
-        .prepare('UPDATE properties SET title = ? WHERE public_id = ?')
-        .run(featured.title, featured.id);
-      bumpVersion(server.app.db, 'catalogue_version');
-    }
+    });
   });
 
   test.each([

@@ -1,6 +1,5 @@
 import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import type { KeyValueStore } from '@/core/auth/key_value_store';
 import { SessionEpochController } from '@/core/auth/session_epoch_controller';
 import { TokenStorage } from '@/core/auth/token_storage';
 
@@ -8,18 +7,7 @@ import { createHttpClient } from './http_client';
 import { canonicalAddress } from './served_answer_keys';
 import { ServedAnswers, pageServedAnswers, servedAnswersLifetimeMs } from './served_answers';
 
-class MemoryStore implements KeyValueStore {
-  private readonly entries = new Map<string, string>();
-  async getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.entries.delete(key);
-  }
-}
+import { MemoryKeyValueStore } from '@/test_support/fake_backend';
 
 const origin = 'https://kelmora.test';
 const rows = { data: [{ id: 'p_1', title: 'باغ ارم' }] };
@@ -46,7 +34,7 @@ function setup({ baseURL = `${origin}/api/v1`, clock = { now: 0 } } = {}) {
     () => clock.now,
   );
   const client = createHttpClient({
-    tokenStorage: new TokenStorage(new MemoryStore()),
+    tokenStorage: new TokenStorage(new MemoryKeyValueStore()),
     sessionEpoch: new SessionEpochController(),
     baseURL,
     transport,
