@@ -212,3 +212,27 @@ test.each(['light', 'dark'] as const)(
     });
   },
 );
+
+test('home keeps where it was scrolled to while another tab is shown', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    await openHome(page);
+    await page.mouse.wheel(0, 1400);
+    await waitForText(page, 'پیشنهادهای کلمورا');
+    // The page's own scroller: the element scrolled furthest.
+    const scrolled = () =>
+      page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('div')].map((element) => element.scrollTop)),
+      );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some((element) => element.scrollTop > 600),
+    );
+    const before = await scrolled();
+
+    await page.getByRole('tab', { name: 'اقامتگاه' }).click();
+    await page.waitForFunction(() => /[0-9۰-۹]+ اقامتگاه/.test(document.body.innerText));
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    await waitForText(page, 'پیشنهادهای کلمورا');
+    expect(await scrolled()).toBe(before);
+    expect(await page.getByText('پیشنهادهای کلمورا').filter({ visible: true }).count()).toBeGreaterThan(0);
+  });
+});
