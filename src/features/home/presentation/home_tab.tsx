@@ -46,7 +46,7 @@ import { LoadingList } from '@/shared/ui/loading_list';
 import { NoticeBox } from '@/shared/ui/notice_box';
 import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
 
-import { AfterFirstFrame, useStagedItems } from './after_first_frame';
+import { AfterFirstFrame, useStagedItems } from '@/shared/ui/after_first_frame';
 import { NativeSearchHero } from './native_search_hero';
 import { PreFooterBanner } from './pre_footer_banner';
 

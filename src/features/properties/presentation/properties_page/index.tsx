@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCompositionRoot } from '@/app/composition_root';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -36,7 +36,7 @@ import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
 import { SharedValue, useSharedValue } from './shared_value';
-import { useAfterFirstPaint } from './use_after_first_paint';
+import { useAfterFirstFrame } from '@/shared/ui/after_first_frame';
 import { useSearchAddress, type SearchAddress } from './use_search_address';
 
 // One card a row keeps the phone's own cell; a grid shares the margins out.
@@ -126,8 +126,9 @@ const SearchPage = memo(function SearchPage({ preset, openedWith, show, open }: 
   const filterOptions = useQuery(propertyFilterOptionsProvider);
   const definitions = filterOptions.data?.amenities ?? [];
   const filterCount = _activeFilterCount(state);
-  // The search card comes first; the bars, the count and the results below it a frame later.
-  const painted = useAfterFirstPaint();
+  // On the web the search card comes first, and the bars, the count and the results below it a
+  // frame later; phones draw the whole page in its first frame.
+  const painted = useAfterFirstFrame(Platform.OS === 'web');
 
   /**
    * The filter sheet's answer, many filters at once, may open a new address instead, so Back undoes it;

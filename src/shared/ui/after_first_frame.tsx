@@ -3,10 +3,10 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 /**
  * False until the frame that first showed the component has been drawn, then true: what lies
  * below the first screen is built after that frame instead of delaying it. The later render is
- * a transition, so a tap meanwhile is answered first.
+ * a transition, so a tap meanwhile is answered first. Where `staged` is false, true at once.
  */
-export function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
+export function useAfterFirstFrame(staged = true): boolean {
+  const [drawn, setDrawn] = useState(!staged);
   useEffect(() => {
     if (drawn) return;
     let task: ReturnType<typeof setTimeout> | undefined;

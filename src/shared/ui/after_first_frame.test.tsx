@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react-native';
+
+import { useAfterFirstFrame } from './after_first_frame';
+
+/** What each render of a component using the hook saw. */
+function drawn(): { seen: boolean[]; unmount: () => void } {
+  const seen: boolean[] = [];
+  function Probe() {
+    seen.push(useAfterFirstFrame());
+    return null;
+  }
+  const { unmount } = render(<Probe />);
+  return { seen, unmount };
+}
+
+/** Frame callbacks asked for, run by the test as the platform runs them before drawing a frame. */
+let frames: (FrameRequestCallback | undefined)[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+    frames[Number(id) - 1] = undefined;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback?.(performance.now())));
+
+test('the first frame is drawn without the later parts, which come in the task after it and stay', () => {
+  const { seen, unmount } = drawn();
+  expect(seen).toEqual([false]);
+  act(() => jest.runAllTimers());
+  expect(seen).toEqual([false]);
+  // The frame's own callbacks run before it is drawn: the screen is still as first drawn then.
+  drawFrame();
+  expect(seen.at(-1)).toBe(false);
+  act(() => jest.runAllTimers());
+  expect(seen.at(-1)).toBe(true);
+  drawFrame();
+  act(() => jest.runAllTimers());
+  expect(seen.filter((after) => after)).toEqual([true]);
+  unmount();
+});
+
+test('a screen closed before its first frame is drawn asks for nothing more', () => {
+  const { seen, unmount } = drawn();
+  unmount();
+  expect(frames.filter(Boolean)).toEqual([]);
+  act(() => jest.runAllTimers());
+  expect(seen).toEqual([false]);
+});
+
+test('unstaged, everything is there from the first frame, with nothing asked for', () => {
+  const seen: boolean[] = [];
+  function Probe() {
+    seen.push(useAfterFirstFrame(false));
+    return null;
+  }
+  render(<Probe />);
+  expect(seen).toEqual([true]);
+  expect(frames).toEqual([]);
+});
