@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { FailureBoundary } from '@/shared/ui/failure_boundary';
+
+import { retryScreen } from './screen_retry';
 
 export const routeFailureTexts = {
   failed: 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
@@ -16,9 +17,8 @@ interface ScreenNavigation {
 /**
  * Each screen's failure view: on the web a page's code is fetched when it is first opened, and
  * when it cannot come (offline before the app's files are kept, a new build replaced the old
- * ones) the screen shows a Persian message instead of nothing. The retry opens the address
- * again on the web (the browser keeps a failed fetch of a page's code for as long as the page
- * runs) and draws the screen anew on phones; the way back returns to the screen before.
+ * ones) the screen shows a Persian message instead of nothing, with a retry (`retryScreen`) and
+ * the way back to the screen before.
  */
 function ScreenFailureBoundary({
   children,
@@ -32,7 +32,7 @@ function ScreenFailureBoundary({
     <FailureBoundary
       key={attempt}
       message={routeFailureTexts.failed}
-      onRetry={() => (Platform.OS === 'web' ? window.location.reload() : setAttempt((count) => count + 1))}
+      onRetry={() => retryScreen(() => setAttempt((count) => count + 1))}
       onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
     >
       {children}

@@ -16,7 +16,8 @@ import type { Connectivity } from './connectivity';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
 import { withPhaseLimits } from './phase_limits';
 import { writeQueryString, type QueryParams } from './query_string';
-import { answeringFrom, pageServedAnswers, type ServedAnswers } from './served_answers';
+import { pageServedAnswers } from './page_served_answers';
+import { answeringFrom, type PageServedAnswers } from './served_answers';
 
 export type HttpClient = AxiosInstance;
 
@@ -29,7 +30,7 @@ export interface HttpClientOptions {
   /** What carries the bytes; by default the platform's own (XHR on phones and the web, http in Node). */
   readonly transport?: AxiosAdapter;
   /** Answers the starting page carried, taken before the transport; by default the page's own. */
-  readonly served?: { readonly answers: ServedAnswers; readonly origin: string | null };
+  readonly served?: PageServedAnswers;
 }
 
 /** Phase limits of an exchange with the backend, in milliseconds. */

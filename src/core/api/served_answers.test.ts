@@ -5,7 +5,7 @@ import { TokenStorage } from '@/core/auth/token_storage';
 
 import { createHttpClient } from './http_client';
 import { canonicalAddress } from './served_answer_keys';
-import { ServedAnswers, pageServedAnswers, servedAnswersLifetimeMs } from './served_answers';
+import { ServedAnswers, servedAnswersLifetimeMs } from './served_answers';
 
 import { MemoryKeyValueStore } from '@/test_support/fake_backend';
 
@@ -91,39 +91,5 @@ describe('answers the page was served with', () => {
       '/api/v1/properties?page=1&per_page=8&sort=popular',
     );
     expect(canonicalAddress('/api/v1/settings/public?_=17')).toBe('/api/v1/settings/public');
-  });
-
-  /** A page holding `text` as its block (none when null), as far as the reader looks at it. */
-  function servePage(text: string | null) {
-    const page = { block: text === null ? null : { textContent: text, remove: () => (page.block = null) } };
-    Object.assign(globalThis, {
-      document: { getElementById: (id: string) => (id === 'kelmora-served-answers' ? page.block : null) },
-      location: { origin },
-    });
-    return page;
-  }
-
-  afterEach(() => {
-    delete (globalThis as { document?: unknown }).document;
-    delete (globalThis as { location?: unknown }).location;
-  });
-
-  it.each([
-    ['no block', null],
-    ['a block that is not JSON', '{"/api/v1/settings/public": '],
-    ['a block that is not an object', '[1, 2]'],
-  ])('are none with %s in the page, and reading it never throws', (_case, text) => {
-    servePage(text);
-    const { answers } = pageServedAnswers(() => 0);
-    expect(answers.take('/api/v1/settings/public')).toBeUndefined();
-  });
-
-  it('are read from the page once and taken out of it', () => {
-    const page = servePage(JSON.stringify({ '/api/v1/settings/public': settings }));
-    const { answers, origin: pageOrigin } = pageServedAnswers(() => 0);
-    expect(pageOrigin).toBe(origin);
-    expect(page.block).toBeNull();
-    expect(answers.take('/api/v1/settings/public?_=3')).toEqual(settings);
-    expect(pageServedAnswers(() => 0).answers.take('/api/v1/settings/public')).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { canonicalAddress, servedAnswersElementId } from './served_answer_keys';
+import { canonicalAddress } from './served_answer_keys';
 
 /**
  * Answers the backend sent along with the page that started the app (the web's front page holds
@@ -66,31 +66,8 @@ function sameOriginAddress(config: InternalAxiosRequestConfig, origin: string): 
 /** How long after the page opened its answers are still taken for fresh. */
 export const servedAnswersLifetimeMs = 60_000;
 
-/**
- * The answers the page that started the app carries, read once and taken out of the page; none
- * on phones or when the block is missing or unreadable. Also the page's origin, which the
- * addresses are relative to.
- */
-export function pageServedAnswers(
-  /** Milliseconds since the page opened. */
-  sincePageOpened: () => number = () => performance.now(),
-): { answers: ServedAnswers; origin: string | null } {
-  if (typeof document === 'undefined') return { answers: new ServedAnswers(), origin: null };
-  const block = document.getElementById(servedAnswersElementId);
-  block?.remove();
-  let bodies: unknown = null;
-  try {
-    bodies = JSON.parse(block?.textContent ?? 'null');
-  } catch {
-    bodies = null;
-  }
-  const usable = typeof bodies === 'object' && bodies !== null && !Array.isArray(bodies);
-  return {
-    answers: new ServedAnswers(
-      usable ? (bodies as Record<string, unknown>) : {},
-      servedAnswersLifetimeMs,
-      sincePageOpened,
-    ),
-    origin: location.origin,
-  };
+/** The answers of the page that started the app, and that page's origin (null without one). */
+export interface PageServedAnswers {
+  readonly answers: ServedAnswers;
+  readonly origin: string | null;
 }
