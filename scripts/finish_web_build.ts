@@ -23,6 +23,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { precompressTree } from '../server/http/compression';
+import { vazirmatnFamilies } from '../src/app/theme/font_families';
 import { iconGlyphs } from '../src/shared/ui/icon_glyphs';
 
 /** Writes the bytes under assets/fonts/ with their content hash in the name; returns the address. */
@@ -33,15 +34,6 @@ function hashedFont(outDir: string, base: string, bytes: Buffer): string {
   fs.writeFileSync(path.join(dir, `${base}.${hash}.woff2`), bytes);
   return `/assets/fonts/${base}.${hash}.woff2`;
 }
-
-// Vazirmatn's families, one per weight, as the app's typography names them.
-const vazirmatnFamilies: Record<number, string> = {
-  400: 'Vazirmatn',
-  500: 'Vazirmatn-Medium',
-  600: 'Vazirmatn-SemiBold',
-  700: 'Vazirmatn-Bold',
-  800: 'Vazirmatn-ExtraBold',
-};
 
 // Vazirmatn comes in two files by character range: what Persian text uses (its letters, digits
 // and punctuation, Latin digits and punctuation, spaces and joiners, arrows and currency signs),

@@ -1,22 +1,15 @@
 import { fontFamilyStack } from '../fonts';
 
-/** The weights of "Vazirmatn" the root layout registers, each under its own family name. */
-export type KelmoraFontWeight = 400 | 500 | 600 | 700 | 800;
+import { vazirmatnFamilies, type KelmoraFontWeight } from './font_families';
 
-const families: Record<KelmoraFontWeight, string> = {
-  400: 'Vazirmatn',
-  500: 'Vazirmatn-Medium',
-  600: 'Vazirmatn-SemiBold',
-  700: 'Vazirmatn-Bold',
-  800: 'Vazirmatn-ExtraBold',
-};
+export type { KelmoraFontWeight } from './font_families';
 
 /**
  * The registered family of a weight. Each weight is its own font file, so text
  * sets the family alone: adding `fontWeight` on top makes platforms fake a bolder cut.
  */
 export function fontFamilyFor(weight: KelmoraFontWeight): string {
-  return fontFamilyStack(families[weight]);
+  return fontFamilyStack(vazirmatnFamilies[weight]);
 }
 
 export type KelmoraTextVariant = 'display' | 'title' | 'subtitle' | 'body' | 'label' | 'caption';

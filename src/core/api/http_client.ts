@@ -53,7 +53,7 @@ export function createHttpClient({
   const client = create({
     baseURL,
     // No limit on the whole exchange: each phase has its own.
-    adapter: answeringFrom(served.answers, served.origin, withPhaseLimits(transport, httpTimeouts)),
+    adapter: answeringFrom(served, withPhaseLimits(transport, httpTimeouts)),
     headers: { Accept: 'application/json' },
     // Decoding is ours: JSON only when the answer says so, else text.
     responseType: 'text',

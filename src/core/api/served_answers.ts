@@ -34,13 +34,8 @@ export class ServedAnswers {
   }
 }
 
-/** A transport that answers a GET from `answers` when they hold it, else sends it on. */
-export function answeringFrom(
-  answers: ServedAnswers,
-  /** The page's origin, against which served addresses are read; null without a page. */
-  origin: string | null,
-  transport: AxiosAdapter,
-): AxiosAdapter {
+/** A transport that answers a GET from the page's answers when they hold it, else sends it on. */
+export function answeringFrom({ answers, origin }: PageServedAnswers, transport: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const address = origin === null ? null : sameOriginAddress(config, origin);
     const body =
@@ -66,7 +61,10 @@ function sameOriginAddress(config: InternalAxiosRequestConfig, origin: string): 
 /** How long after the page opened its answers are still taken for fresh. */
 export const servedAnswersLifetimeMs = 60_000;
 
-/** The answers of the page that started the app, and that page's origin (null without one). */
+/**
+ * The answers of the page that started the app, and that page's origin, against which their
+ * addresses are read (null without a page).
+ */
 export interface PageServedAnswers {
   readonly answers: ServedAnswers;
   readonly origin: string | null;

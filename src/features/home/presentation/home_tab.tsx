@@ -37,6 +37,7 @@ import {
   publicSettingsProvider,
 } from '@/features/system/data/system_providers';
 import { useGuardedAction } from '@/shared/hooks/use_screen_action';
+import { AfterFirstFrame, useStagedItems } from '@/shared/ui/after_first_frame';
 import { AppSectionHeader } from '@/shared/ui/app_section_header';
 import { AppText } from '@/shared/ui/app_text';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -46,7 +47,6 @@ import { LoadingList } from '@/shared/ui/loading_list';
 import { NoticeBox } from '@/shared/ui/notice_box';
 import { cardColumns, useLayoutClass } from '@/shared/ui/use_layout_class';
 
-import { AfterFirstFrame, useStagedItems } from '@/shared/ui/after_first_frame';
 import { NativeSearchHero } from './native_search_hero';
 import { PreFooterBanner } from './pre_footer_banner';
 

@@ -11,6 +11,7 @@ import {
 } from '@/features/properties/data/property_providers';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
 import { searchedStay, type SearchedStay } from '@/features/properties/data/searched_stay';
+import { useAfterFirstFrame } from '@/shared/ui/after_first_frame';
 import { AppText } from '@/shared/ui/app_text';
 import { AsyncBody } from '@/shared/ui/async_body';
 import { EmptyState } from '@/shared/ui/empty_state';
@@ -36,7 +37,6 @@ import { quickFilters } from './quick_filters';
 import { ResultsRefreshButton, resultsRefreshControl } from './results_refresh';
 import { SortMenu } from './sort_menu';
 import { SharedValue, useSharedValue } from './shared_value';
-import { useAfterFirstFrame } from '@/shared/ui/after_first_frame';
 import { useSearchAddress, type SearchAddress } from './use_search_address';
 
 // One card a row keeps the phone's own cell; a grid shares the margins out.
