@@ -1,4 +1,4 @@
-import { Connectivity, createHttpClient } from '@/core/api';
+import { Connectivity, createHttpClient, pageServedAnswers } from '@/core/api';
 import { SessionEpochController, TokenStorage } from '@/core/auth';
 
 import { definePlain } from './composition_root';
@@ -10,10 +10,14 @@ export const sessionEpochProvider = definePlain('sessionEpochProvider', () => ne
 /** Whether the device is online; the offline notice and the HTTP client share it. */
 export const connectivityProvider = definePlain('connectivityProvider', () => new Connectivity());
 
+/** The answers the page that started the app was served with (none on phones). */
+export const servedAnswersProvider = definePlain('servedAnswersProvider', () => pageServedAnswers());
+
 export const httpClientProvider = definePlain('httpClientProvider', (root) =>
   createHttpClient({
     tokenStorage: root.read(tokenStorageProvider),
     sessionEpoch: root.read(sessionEpochProvider),
     connectivity: root.read(connectivityProvider),
+    served: root.read(servedAnswersProvider),
   }),
 );

@@ -12,9 +12,11 @@ export { Connectivity } from './connectivity';
 export { createHttpClient, httpTimeouts, type HttpClient, type HttpClientOptions } from './http_client';
 export { HttpFailure, isHttpFailure, type HttpFailureKind } from './http_failure';
 export { PageMeta } from './page_meta';
+export { pageServedAnswers } from './page_served_answers';
 export { PaginatedItems } from './paginated_items';
 export { QueryReal, writeQueryString, type QueryParams, type QueryValue } from './query_string';
 export { unwrapDataList, unwrapDataMap } from './response_envelope';
+export { ServedAnswers, servedAnswersLifetimeMs, type PageServedAnswers } from './served_answers';
 export {
   absoluteUrl,
   asMap,

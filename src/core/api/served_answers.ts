@@ -24,6 +24,11 @@ export class ServedAnswers {
     this.bodies = new Map(Object.entries(bodies).map(([address, body]) => [canonicalAddress(address), body]));
   }
 
+  /** Whether the page carried no answers (or they have all been given). */
+  get isEmpty(): boolean {
+    return this.bodies.size === 0;
+  }
+
   /** The body served for `address` (origin-relative), once; undefined when there is none. */
   take(address: string): unknown {
     if (this.now() > this.usableUntil) this.bodies.clear();

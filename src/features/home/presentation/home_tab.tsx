@@ -1,10 +1,4 @@
-import {
-  QueryObserver,
-  useQuery,
-  type QueryClient,
-  type QueryKey,
-  type QueryObserverOptions,
-} from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useLayoutEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCompositionRoot, type CompositionRoot } from '@/app/composition_root';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
+import { watchValues } from '@/app/values_started_early';
 import { apiMessageFrom } from '@/core/api';
 import { JalaliFormatter } from '@/core/utils';
 import type { PropertyItem } from '@/features/properties/data/property_model';
@@ -25,6 +20,7 @@ import {
   type PropertySearchPresetFields,
 } from '@/features/properties/data/property_search_preset';
 import { FavouritesRow } from '@/features/favourites/presentation/favourites_row';
+import { homeValues } from '@/features/home/data/home_values';
 import { PropertyCard } from '@/features/properties/presentation/property_card';
 import { CompactCardScroller } from '@/features/properties/presentation/property_card_row';
 import { propertiesAddress } from '@/features/properties/presentation/properties_address';
@@ -137,16 +133,7 @@ const featuredShown = 6;
  * and the values of the parts drawn in the frame after are kept for them meanwhile.
  */
 function useHomeValuesWatched(queryClient: QueryClient): void {
-  useLayoutEffect(() => {
-    const watch = <T, K extends QueryKey>(query: QueryObserverOptions<T, Error, T, T, K>) =>
-      new QueryObserver(queryClient, query).subscribe(() => undefined);
-    const stops = [
-      ...rows.map((row) => watch(row.query)),
-      watch(homeHeroBannerProvider),
-      watch(preFooterBannerProvider),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [queryClient]);
+  useLayoutEffect(() => watchValues(queryClient, homeValues), [queryClient]);
 }
 
 const categories: readonly { icon: KelmoraIconName; label: string; preset: () => PropertySearchPreset }[] = [

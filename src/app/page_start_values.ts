@@ -1,0 +1,4 @@
+import type { CompositionRoot } from './composition_root';
+
+/** Phones start from no served page: their screens fetch what they show as they open. */
+export function startPageValues(_root: CompositionRoot): void {}

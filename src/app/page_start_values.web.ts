@@ -1,0 +1,37 @@
+import { servedAnswersLifetimeMs } from '@/core/api';
+import { homeValues } from '@/features/home/data/home_values';
+import { propertyDetailProvider } from '@/features/properties/data/property_providers';
+
+import type { CompositionRoot } from './composition_root';
+import { servedAnswersProvider } from './core_providers';
+import { startValuesEarly, type ScreenValues } from './values_started_early';
+
+const frontPagePaths = new Set(['/', '/home', '/home/']);
+const propertyPage = /^\/properties\/([^/]+)\/?$/;
+
+/** What the first screen of the page at `path` shows from the backend; none for other pages. */
+export function firstScreenValues(path: string, search: string): ScreenValues | null {
+  const tab = new URLSearchParams(search).get('tab');
+  if (frontPagePaths.has(path) && (tab === null || tab === 'home')) return homeValues;
+  const property = path.match(propertyPage)?.[1];
+  if (property === undefined) return null;
+  let id: string;
+  try {
+    id = decodeURIComponent(property);
+  } catch {
+    return null;
+  }
+  return (watch) => watch(propertyDetailProvider(id));
+}
+
+/**
+ * Puts what the page was served with into the cache before the first screen draws (the front
+ * page's home, a property's page), so that screen's first frame shows it rather than loading
+ * rows. The site's address starts the splash, which opens home. A page served without answers
+ * starts as a phone does.
+ */
+export function startPageValues(root: CompositionRoot): void {
+  if (root.read(servedAnswersProvider).answers.isEmpty) return;
+  const values = firstScreenValues(location.pathname, location.search);
+  if (values) startValuesEarly(root.queryClient, values, servedAnswersLifetimeMs);
+}
