@@ -7,19 +7,21 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
  */
 export function useAfterFirstFrame(staged = true): boolean {
   const [drawn, setDrawn] = useState(!staged);
-  useEffect(() => {
-    if (drawn) return;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs just before that frame is drawn; the task it leaves runs after it.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startTransition(() => setDrawn(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, [drawn]);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => startTransition(() => setDrawn(true)))), [drawn]);
   return drawn;
+}
+
+/** Runs `run` in the task after the next frame has been drawn; returns what cancels it. */
+export function afterNextFrame(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs just before that frame is drawn; the task it leaves runs after it.
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 }
 
 /** Its children, from the frame after the one it first appeared in. */

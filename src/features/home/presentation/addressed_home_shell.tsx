@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCompositionRoot } from '@/app/composition_root';
 
@@ -25,16 +25,22 @@ export function AddressedHomeShell({ routeTab }: { routeTab: number }) {
   const router = useRouter();
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   const addressedTab = shellTabFromAddress(tab, routeTab);
+  // The shell follows its own choice once open; what the address names after that is what it
+  // wrote. Both stay the same values across the address's changes, so writing the address
+  // redraws this component alone, not the shell and its kept tabs.
+  const [initialTab] = useState(addressedTab);
+  const named = useRef(addressedTab);
   // Only a change is written: the tab the address already names needs no navigation (and the
   // first one is shown before the navigator is ready for any).
   const onTabShown = useCallback(
     (shown: number) => {
-      if (shown === addressedTab) return;
+      if (shown === named.current) return;
+      named.current = shown;
       router.setParams({ tab: shown === routeTab ? undefined : shellTabNames[shown] });
     },
-    [router, routeTab, addressedTab],
+    [router, routeTab],
   );
   const root = useCompositionRoot();
   useEffect(() => preloadShellTabPages(() => root.queryClient.isFetching() > 0), [root]);
-  return <HomeShell tabs={homeShellTabs} initialTab={addressedTab} onTabShown={onTabShown} />;
+  return <HomeShell tabs={homeShellTabs} initialTab={initialTab} onTabShown={onTabShown} />;
 }

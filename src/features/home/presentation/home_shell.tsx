@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { PropertySearchPreset } from '@/features/properties/data/property_search_preset';
+import { afterNextFrame } from '@/shared/ui/after_first_frame';
 import { AppText } from '@/shared/ui/app_text';
 import { ContentColumn } from '@/shared/ui/content_column';
 import { KelmoraIcon, type KelmoraIconName } from '@/shared/ui/kelmora_icon';
@@ -91,7 +92,7 @@ export interface HomeShellTabs {
  * time it is opened and then kept alive while hidden, so each keeps its scroll
  * and data; the results tab is rebuilt when a search from home hands it a new preset.
  */
-export function HomeShell({
+export const HomeShell = memo(function HomeShell({
   tabs,
   initialTab = 0,
   onTabShown,
@@ -99,7 +100,11 @@ export function HomeShell({
   tabs: HomeShellTabs;
   /** The tab shown first (the address may name one). */
   initialTab?: number;
-  /** Told the tab shown whenever it changes, the first one included. */
+  /**
+   * Told the tab shown whenever it changes, the first one included, in the task after the
+   * frame that shows it: what it does (writing the address) never delays that frame. A tab
+   * left before then is not told.
+   */
   onTabShown?: (tab: number) => void;
 }) {
   const insets = useSafeAreaInsets();
@@ -110,22 +115,21 @@ export function HomeShell({
     selectedTab: initialTab,
     visitedTabs: new Set([initialTab]),
   }));
-  useEffect(() => onTabShown?.(state.selectedTab), [onTabShown, state.selectedTab]);
+  const { selectedTab } = state;
+  useEffect(
+    () => (onTabShown ? afterNextFrame(() => onTabShown(selectedTab)) : undefined),
+    [onTabShown, selectedTab],
+  );
   const openProperties = useCallback(
     (preset: PropertySearchPreset) => setState((current) => openPropertiesWithPreset(current, preset)),
     [],
   );
-  const title = TABS[state.selectedTab].title;
-  const tabBar = (
-    <ShellTabBar
-      selectedTab={state.selectedTab}
-      onTop={onTop}
-      onSelect={(index) => setState((current) => selectTab(current, index))}
-    />
-  );
+  const select = useCallback((tab: number) => setState((current) => selectTab(current, tab)), []);
+  const title = TABS[selectedTab].title;
+  const tabBar = <ShellTabBar selectedTab={selectedTab} onTop={onTop} onSelect={select} />;
 
-  // The same elements from one render to the next, so switching tabs redraws only the tabs'
-  // frames and the bar, never the pages inside them.
+  // The same elements from one render to the next, so switching tabs redraws only the frames
+  // of the tabs shown and hidden, and the bar, never the pages inside them.
   const { searchPreset, resultsGeneration } = state;
   const bodies = useMemo<ReactNode[]>(
     () => [
@@ -153,16 +157,9 @@ export function HomeShell({
         <View role="main" style={styles.fill}>
           {bodies.map((body, index) =>
             state.visitedTabs.has(index) ? (
-              <View
-                key={index}
-                style={[styles.tab, index === state.selectedTab ? styles.shown : styles.hidden]}
-                pointerEvents={index === state.selectedTab ? 'auto' : 'none'}
-                accessibilityElementsHidden={index !== state.selectedTab}
-                aria-hidden={index !== state.selectedTab}
-                importantForAccessibility={index === state.selectedTab ? 'auto' : 'no-hide-descendants'}
-              >
+              <TabFrame key={index} shown={index === selectedTab}>
                 {body}
-              </View>
+              </TabFrame>
             ) : null,
           )}
         </View>
@@ -170,7 +167,22 @@ export function HomeShell({
       {!onTop && tabBar}
     </View>
   );
-}
+});
+
+/** A kept tab's page, shown or hidden from sight and from assistive technology. */
+const TabFrame = memo(function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[styles.tab, shown ? styles.shown : styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+});
 
 interface ShellTabBarProps {
   readonly selectedTab: number;
@@ -180,7 +192,7 @@ interface ShellTabBarProps {
 }
 
 /** The four tabs, as the phone's bottom bar or a wide window's top navigation bar. */
-function ShellTabBar({ selectedTab, onTop, onSelect }: ShellTabBarProps) {
+const ShellTabBar = memo(function ShellTabBar({ selectedTab, onTop, onSelect }: ShellTabBarProps) {
   const theme = useKelmoraTheme();
   const insets = useSafeAreaInsets();
   const tabList = (
@@ -200,48 +212,16 @@ function ShellTabBar({ selectedTab, onTop, onSelect }: ShellTabBarProps) {
             ]
       }
     >
-      {TABS.map((tab, index) => {
-        const selected = index === selectedTab;
-        const color = selected ? theme.primary : theme.kelmoraMuted;
-        const icon = (
-          <KelmoraIcon
-            name={selected ? tab.selectedIcon : tab.icon}
-            size={selected ? 24 : 22}
-            color={color}
-          />
-        );
-        return (
-          <Pressable
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            accessibilityLabel={tab.label}
-            onPress={() => onSelect(index)}
-            style={
-              onTop
-                ? [styles.topDestination, selected && { backgroundColor: theme.kelmoraSoft }]
-                : styles.destination
-            }
-          >
-            {onTop ? (
-              icon
-            ) : (
-              <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>
-                {icon}
-              </View>
-            )}
-            <AppText
-              variant={onTop ? 'body' : 'caption'}
-              weight={selected ? 700 : 500}
-              color={color}
-              align="center"
-            >
-              {tab.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+      {TABS.map((tab, index) => (
+        <ShellTab
+          key={tab.label}
+          tab={tab}
+          index={index}
+          selected={index === selectedTab}
+          onTop={onTop}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
   );
   return (
@@ -261,7 +241,52 @@ function ShellTabBar({ selectedTab, onTop, onSelect }: ShellTabBarProps) {
       {onTop ? <ContentColumn style={styles.topColumn}>{tabList}</ContentColumn> : tabList}
     </View>
   );
+});
+
+interface ShellTabProps {
+  readonly tab: TabDefinition;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onTop: boolean;
+  readonly onSelect: (tab: number) => void;
 }
+
+/** One tab of the bar; a switch redraws only the two whose selection changes. */
+const ShellTab = memo(function ShellTab({ tab, index, selected, onTop, onSelect }: ShellTabProps) {
+  const theme = useKelmoraTheme();
+  const color = selected ? theme.primary : theme.kelmoraMuted;
+  const icon = (
+    <KelmoraIcon name={selected ? tab.selectedIcon : tab.icon} size={selected ? 24 : 22} color={color} />
+  );
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      accessibilityLabel={tab.label}
+      onPress={() => onSelect(index)}
+      style={
+        onTop
+          ? [styles.topDestination, selected && { backgroundColor: theme.kelmoraSoft }]
+          : styles.destination
+      }
+    >
+      {onTop ? (
+        icon
+      ) : (
+        <View style={[styles.indicator, selected && { backgroundColor: theme.kelmoraSoft }]}>{icon}</View>
+      )}
+      <AppText
+        variant={onTop ? 'body' : 'caption'}
+        weight={selected ? 700 : 500}
+        color={color}
+        align="center"
+      >
+        {tab.label}
+      </AppText>
+    </Pressable>
+  );
+});
 
 /** The bar's own height, above the system's inset at the bottom edge. */
 const bottomBarHeight = 74;
