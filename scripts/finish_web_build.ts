@@ -3,11 +3,11 @@
  * worker and writes the brotli and gzip forms of the build's text files beside them, which the
  * server sends by content negotiation.
  *
- * Fonts: public/index.html names them as /fonts/vazirmatn.woff2 and /fonts/icons.woff2; here
- * they are written under assets/fonts/ with a content hash in their names (cached for a year,
- * like the rest of assets/) and the page is rewritten to those names. Vazirmatn is cut in two
- * by character range (Persian text, and the rest), and its faces are written into the page. The icon
- * font is the Material set cut down to the glyphs the app draws (src/shared/ui/icon_glyphs.ts).
+ * Fonts: they are written under assets/fonts/ with a content hash in their names (cached for a
+ * year, like the rest of assets/). Vazirmatn is cut in two by character range (Persian text, and
+ * the rest), and its faces are written into the page. The icon font is the Material set cut down
+ * to the glyphs the app draws (src/shared/ui/icon_glyphs.ts); public/index.html names it as
+ * /fonts/icons.woff2 and is rewritten to its hashed name.
  *
  * Route chunks: the page names the front page's route chunks in its head, so they come with the
  * main script.
@@ -37,7 +37,7 @@ function hashedFont(outDir: string, base: string, bytes: Buffer): string {
 
 // Vazirmatn comes in two files by character range: what Persian text uses (its letters, digits
 // and punctuation, Latin digits and punctuation, spaces and joiners, arrows and currency signs),
-// preloaded; and the rest (Latin letters, other scripts, presentation forms), which a page fetches
+// which the app asks for as its code starts; and the rest (Latin letters, other scripts, presentation forms), which a page fetches
 // only when it shows some. Ranges as [first, last] code points, sorted.
 type CodeRange = readonly [number, number];
 const persianText: readonly CodeRange[] = [
@@ -111,14 +111,12 @@ async function placeFonts(outDir: string): Promise<void> {
     subsetFont(vazirmatn, textOf(restRanges), { targetFormat: 'woff2' }),
     subsetFont(material, String.fromCodePoint(...Object.values(iconGlyphs)), { targetFormat: 'woff2' }),
   ]);
-  const mainAddress = hashedFont(outDir, 'vazirmatn', main);
   const faces = vazirmatnFaces([
-    { address: mainAddress, ranges: persianText },
+    { address: hashedFont(outDir, 'vazirmatn', main), ranges: persianText },
     { address: hashedFont(outDir, 'vazirmatn-rest', rest), ranges: restRanges },
   ]);
   const replacements = {
     "/* Vazirmatn's faces, one per weight the app uses: written by the build step. */": faces,
-    '/fonts/vazirmatn.woff2': mainAddress,
     '/fonts/icons.woff2': hashedFont(outDir, 'icons', icons),
   };
   const page = path.join(outDir, 'index.html');
