@@ -20,6 +20,7 @@ import { applyInputRules, type InputFormatter } from './input_formatters';
 import { KelmoraIcon, type KelmoraIconName } from './kelmora_icon';
 import { inputTextAlign } from './text_alignment';
 import { noFocusOutline } from './text_input_focus';
+import { oneLineInputLayout } from './text_input_layout';
 
 export type KelmoraAutofillHint = 'telephoneNumber' | 'oneTimeCode' | 'name' | 'givenName' | 'familyName';
 
@@ -64,6 +65,10 @@ export interface KelmoraTextFieldProps {
 
 const fontSize = 15;
 const lineHeight = 24;
+// Room above the text for the floated label.
+const inputPaddingTop = 26;
+const inputPaddingBottom = 8;
+const oneLine = oneLineInputLayout(inputPaddingTop + lineHeight + inputPaddingBottom);
 const labelShiftMs = 150;
 
 /** The one text input of the app: filled, with a label that floats on focus or content. */
@@ -143,7 +148,7 @@ export function KelmoraTextField({
             style={multiline ? styles.topIcon : undefined}
           />
         )}
-        <View style={styles.inputArea}>
+        <View style={[styles.inputArea, !multiline && styles.oneLineArea]}>
           <Animated.Text numberOfLines={1} style={[labelStyle, styles.label, labelMotion]}>
             {label}
           </Animated.Text>
@@ -168,6 +173,7 @@ export function KelmoraTextField({
             cursorColor={theme.primary}
             style={[
               styles.input,
+              !multiline && styles.oneLineInput,
               {
                 color: theme.kelmoraText,
                 fontFamily: fontFamilyFor(400),
@@ -207,16 +213,18 @@ const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start' },
   topIcon: { marginTop: 18 },
   inputArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
+  oneLineArea: oneLine.area,
   label: { position: 'absolute', start: 0, end: 0 },
   input: {
     fontSize,
     lineHeight,
-    paddingTop: 26,
-    paddingBottom: 8,
+    paddingTop: inputPaddingTop,
+    paddingBottom: inputPaddingBottom,
     paddingHorizontal: 0,
     writingDirection: 'rtl',
     ...noFocusOutline,
   },
+  oneLineInput: oneLine.input,
   below: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 6 },
   error: { flex: 1 },
 });
