@@ -10,4 +10,13 @@ config.transformer.minifierConfig = {
   output: { ...minifier.output, ascii_only: false },
 };
 
+// Inline requires, on the web and the phones: an imported module runs when its importer first
+// reads it, not when the importer starts, so start-up runs only what the first screen uses.
+// Imports kept for their side effect alone still run in place.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
