@@ -13,6 +13,9 @@ import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
 
 const appRoot = new CompositionRoot();
+// The archive of what the guest has seen listens before the page's own values come in, so they
+// are kept for a later visit without the network as every fetched value is.
+appRoot.read(offlineArchiveProvider);
 startPageValues(appRoot);
 
 // Screens stay transparent so the animated page background shows through.
