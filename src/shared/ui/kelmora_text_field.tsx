@@ -125,7 +125,31 @@ export function KelmoraTextField({
   );
   const hasError = errorText != null && errorText !== '';
   const accent = hasError ? theme.error : focused ? theme.primary : null;
-  const labelStyle = appTextStyle(theme, { variant: 'label', color: accent ?? 'kelmoraMuted' });
+  const decorColor = accent ?? 'kelmoraMuted';
+  // The icon and the label change with the focus and the error only: a keystroke draws the input alone.
+  const leadingIcon = useMemo(
+    () =>
+      icon && (
+        <KelmoraIcon
+          name={icon}
+          size={22}
+          color={decorColor}
+          style={multiline ? styles.topIcon : undefined}
+        />
+      ),
+    [icon, decorColor, multiline],
+  );
+  const floatingLabel = useMemo(
+    () => (
+      <Animated.Text
+        numberOfLines={1}
+        style={[appTextStyle(theme, { variant: 'label', color: decorColor }), styles.label, labelMotion]}
+      >
+        {label}
+      </Animated.Text>
+    ),
+    [theme, decorColor, labelMotion, label],
+  );
 
   return (
     <View style={style}>
@@ -140,18 +164,9 @@ export function KelmoraTextField({
           multiline && styles.multilineBox,
         ]}
       >
-        {icon && (
-          <KelmoraIcon
-            name={icon}
-            size={22}
-            color={accent ?? 'kelmoraMuted'}
-            style={multiline ? styles.topIcon : undefined}
-          />
-        )}
+        {leadingIcon}
         <View style={[styles.inputArea, !multiline && styles.oneLineArea]}>
-          <Animated.Text numberOfLines={1} style={[labelStyle, styles.label, labelMotion]}>
-            {label}
-          </Animated.Text>
+          {floatingLabel}
           <TextInput
             testID={testID}
             value={value}
