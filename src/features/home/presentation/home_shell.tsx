@@ -304,7 +304,9 @@ const styles = StyleSheet.create({
   topBar: { borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 8 },
   topColumn: { flex: 0, paddingHorizontal: 16 },
   topTabs: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 64 },
+  // A press on a tab starts no text selection on the web, which the page would have to follow.
   topDestination: {
+    userSelect: 'none',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -312,6 +314,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
   },
-  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, userSelect: 'none' },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
 });
