@@ -141,6 +141,9 @@ test('a search without matches offers to clear every filter', async () => {
     await waitForHomeShell(page);
     await searchAfter(page, () => page.getByRole('tab', { name: 'اقامتگاه' }).click());
     const field = page.getByRole('textbox', { name: 'جست‌وجو' });
+    // A tap on the middle of the field, where its label lies, reaches the input.
+    await field.click();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
     await field.fill('کاخ‌ناپیدا');
     const none = await searchAfter(page, () => field.press('Enter'));
     expect(none.query.get('q')).toBe('کاخ‌ناپیدا');
