@@ -35,6 +35,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build reads imports without live bindings (scripts/build_web.sh).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-mutable-exports': 'error' },
+  },
+  {
     files: ['src/core/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [shellImports, featureImports] }] },
   },

@@ -4,6 +4,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 EXPO_NO_TYPESCRIPT_SETUP=1 CI=1
+# An import reads the exporting module's value, not a getter kept live for reassignments: a
+# smaller bundle that starts quicker. It holds while no ES module in the web bundle reassigns an
+# export (ESLint forbids mutable exports in src/) or reads another during an import cycle; the
+# phones keep live bindings, as react-native's own modules import each other in cycles.
+export EXPO_UNSTABLE_LIVE_BINDINGS=0
 log="$(mktemp -t kelmora-web-export.XXXXXX.log)"
 npx expo export --platform web --output-dir "${1:-dist}" --clear >"$log" 2>&1 || {
   tail -40 "$log" >&2
