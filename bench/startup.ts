@@ -6,7 +6,8 @@
  * Each is opened cold (empty cache) and then again in the same browser (repeat visit: after the
  * first visit's service worker, where the page has one, has installed), and the bytes that
  * crossed the network are counted: those of requests sent before the moment measured, and all
- * until nothing has been on its way for a second. The app is also opened with and without the
+ * until nothing has been on its way for a second. A service worker's own requests (the page it
+ * fetches for a repeat visit) go on the same slow line and count too. The app is also opened with and without the
  * values it keeps on the device: a repeat visit restores what the first one kept, so it is
  * measured again with that entry removed, and a cold visit again with it already there.
  * Medians of KELMORA_BENCH_RUNS runs (3).
@@ -22,7 +23,13 @@ import { createServer } from '../server/app';
 import { precompressTree } from '../server/http/compression';
 
 import { kb } from './support/expo_export';
-import { appWebBuild, bareWebBuild, launchChromium, propertyTitles } from './support/web_builds';
+import {
+  appWebBuild,
+  bareWebBuild,
+  launchChromium,
+  propertyTitles,
+  throttleServiceWorkers,
+} from './support/web_builds';
 
 const runs = Number(process.env.KELMORA_BENCH_RUNS ?? 3);
 const network = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -87,25 +94,41 @@ async function visit(page: Page, url: string): Promise<Visit> {
   const sentAt = new Map<string, number>();
   const received = new Map<string, number>();
   let lastChange = Date.now();
-  const ended = (event: { requestId: string }) => {
-    onTheirWay.delete(event.requestId);
-    lastChange = Date.now();
+  // The page's and its service worker's requests, each named by the session that saw it.
+  const track = (from: string) => {
+    const ended = (event: { requestId: string }) => {
+      onTheirWay.delete(from + event.requestId);
+      lastChange = Date.now();
+    };
+    return {
+      requestWillBeSent(event: { requestId: string; wallTime: number }) {
+        onTheirWay.add(from + event.requestId);
+        sentAt.set(from + event.requestId, event.wallTime * 1000);
+        lastChange = Date.now();
+      },
+      loadingFinished(event: { requestId: string; encodedDataLength: number }) {
+        bytes += event.encodedDataLength;
+        requests += 1;
+        received.set(from + event.requestId, event.encodedDataLength);
+        ended(event);
+      },
+      loadingFailed: ended,
+    };
   };
-  cdp.on('Network.requestWillBeSent', (event: { requestId: string; wallTime: number }) => {
-    onTheirWay.add(event.requestId);
-    sentAt.set(event.requestId, event.wallTime * 1000);
-    lastChange = Date.now();
-  });
-  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
-    requests += 1;
-    received.set(event.requestId, event.encodedDataLength);
-    ended(event);
-  });
-  cdp.on('Network.loadingFailed', ended);
+  const pageEvents = track('page:');
+  cdp.on('Network.requestWillBeSent', pageEvents.requestWillBeSent);
+  cdp.on('Network.loadingFinished', pageEvents.loadingFinished);
+  cdp.on('Network.loadingFailed', pageEvents.loadingFailed);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // A repeat visit's page comes through the service worker: its fetch goes on the same slow line.
+  const workerEvents: Record<string, (event: never) => void> = track('worker:');
+  const releaseWorkers = await throttleServiceWorkers(
+    page.context().browser()!,
+    { offline: false, ...network },
+    (method, params) => workerEvents[method.slice('Network.'.length)]?.(params as never),
+  );
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => 'markerMs' in window, undefined, { timeout: 120_000, polling: 250 });
   const ms = await page.evaluate(() => (window as unknown as { markerMs: number }).markerMs);
@@ -115,6 +138,7 @@ async function visit(page: Page, url: string): Promise<Visit> {
     await page.waitForTimeout(100);
   }
   await cdp.detach();
+  await releaseWorkers();
   let bytesBefore = 0;
   for (const [id, size] of received) if ((sentAt.get(id) ?? Infinity) <= markerAt) bytesBefore += size;
   return { ms, bytesBefore, bytes, requests };

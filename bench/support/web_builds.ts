@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { createServer } from '../../server/app';
 import { precompressTree } from '../../server/http/compression';
@@ -51,4 +51,40 @@ export function launchChromium(): Promise<Browser> {
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update'],
   });
+}
+
+/** A network event of a worker, by its method and parameters. */
+export type WorkerNetworkEvent = (method: string, params: Record<string, unknown>) => void;
+
+/**
+ * Throttles the network of the service workers running now as a page's is, and reports their
+ * network events: a page's own session neither slows what a worker fetches for it (a page it
+ * answers from the network) nor sees it. Returns how to let them go.
+ */
+export async function throttleServiceWorkers(
+  browser: Browser,
+  conditions: Record<string, unknown>,
+  onEvent: WorkerNetworkEvent,
+): Promise<() => Promise<void>> {
+  const cdp: CDPSession = await browser.newBrowserCDPSession();
+  cdp.on('Target.receivedMessageFromTarget', (event: { message: string }) => {
+    const message = JSON.parse(event.message) as { method?: string; params?: Record<string, unknown> };
+    if (message.method?.startsWith('Network.')) onEvent(message.method, message.params ?? {});
+  });
+  const { targetInfos } = (await cdp.send('Target.getTargets')) as {
+    targetInfos: { targetId: string; type: string }[];
+  };
+  for (const { targetId } of targetInfos.filter((target) => target.type === 'service_worker')) {
+    const { sessionId } = (await cdp.send('Target.attachToTarget', { targetId, flatten: false })) as {
+      sessionId: string;
+    };
+    const commands = [
+      { id: 1, method: 'Network.enable', params: {} },
+      { id: 2, method: 'Network.emulateNetworkConditions', params: conditions },
+    ];
+    for (const command of commands) {
+      await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify(command) });
+    }
+  }
+  return () => cdp.detach();
 }
