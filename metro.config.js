@@ -10,13 +10,15 @@ config.transformer.minifierConfig = {
   output: { ...minifier.output, ascii_only: false },
 };
 
-// Inline requires, on the web and the phones: an imported module runs when its importer first
-// reads it, not when the importer starts, so start-up runs only what the first screen uses.
-// Imports kept for their side effect alone still run in place.
+// Inline requires on the web: an imported module runs when its importer first reads it, not
+// when the importer starts, so start-up runs only what the first screen uses. Imports kept for
+// their side effect alone still run in place. Phones keep Expo's setting: the require repeated
+// at each use makes their bytecode larger, past its budget on iOS.
 const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 module.exports = config;
