@@ -86,6 +86,11 @@ function markerWatch(markers: readonly string[]): string {
 // the visit ends once nothing has been on its way for this long.
 const settledMs = 1000;
 
+// A request the service worker answers, from a page it controls; nothing without one.
+const wakeWorker = `navigator.serviceWorker && navigator.serviceWorker.controller
+  ? fetch('/manifest.webmanifest').then(() => true)
+  : false`;
+
 async function visit(page: Page, url: string): Promise<Visit> {
   const cdp = await page.context().newCDPSession(page);
   let bytes = 0;
@@ -123,6 +128,8 @@ async function visit(page: Page, url: string): Promise<Visit> {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   // A repeat visit's page comes through the service worker: its fetch goes on the same slow line.
+  // The worker is woken first (through a page it controls), as only a running one can be slowed.
+  for (const open of page.context().pages()) await open.evaluate(wakeWorker).catch(() => undefined);
   const workerEvents: Record<string, (event: never) => void> = track('worker:');
   const releaseWorkers = await throttleServiceWorkers(
     page.context().browser()!,
