@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { bannerAnswer, propertySearchAnswer, publicSettingsAnswer } from '../routes/catalogue_routes';
+import { servedPage } from '../../src/core/api/served_answer_keys';
 import { propertyDetailJson } from '../services/property_json';
 
 import type { AppContext } from './context';
@@ -44,9 +45,6 @@ function propertyPageAnswers(context: AppContext, name: string): PageAnswers | n
   };
 }
 
-const frontPagePaths = new Set(['/', '/home', '/home/']);
-const propertyPage = /^\/properties\/([^/]+)\/?$/;
-
 /**
  * The answers a page of the site carries, so its first screen waits for no request after the
  * script has run: the front page (the site's address and home, on the home tab) and a
@@ -60,12 +58,12 @@ export function pageAnswers(
   urlPath: string,
 ): Record<string, string> | null {
   const { tab } = (request.query ?? {}) as { tab?: unknown };
-  const property = urlPath.match(propertyPage)?.[1];
+  const page = servedPage(urlPath, tab);
   const builders =
-    frontPagePaths.has(urlPath) && (tab === undefined || tab === 'home')
+    page?.kind === 'front'
       ? frontPageAnswers(context)
-      : property
-        ? propertyPageAnswers(context, property)
+      : page?.kind === 'property'
+        ? propertyPageAnswers(context, page.name)
         : null;
   if (!builders) return null;
   const answers: Record<string, string> = {};

@@ -1,4 +1,5 @@
 import { servedAnswersLifetimeMs } from '@/core/api';
+import { servedPage } from '@/core/api/served_answer_keys';
 import { homeValues } from '@/features/home/data/home_values';
 import { propertyDetailProvider } from '@/features/properties/data/property_providers';
 
@@ -6,18 +7,14 @@ import type { CompositionRoot } from './composition_root';
 import { servedAnswersProvider } from './core_providers';
 import { startValuesEarly, type ScreenValues } from './values_started_early';
 
-const frontPagePaths = new Set(['/', '/home', '/home/']);
-const propertyPage = /^\/properties\/([^/]+)\/?$/;
-
 /** What the first screen of the page at `path` shows from the backend; none for other pages. */
 export function firstScreenValues(path: string, search: string): ScreenValues | null {
-  const tab = new URLSearchParams(search).get('tab');
-  if (frontPagePaths.has(path) && (tab === null || tab === 'home')) return homeValues;
-  const property = path.match(propertyPage)?.[1];
-  if (property === undefined) return null;
+  const page = servedPage(path, new URLSearchParams(search).get('tab'));
+  if (page?.kind === 'front') return homeValues;
+  if (page === null) return null;
   let id: string;
   try {
-    id = decodeURIComponent(property);
+    id = decodeURIComponent(page.name);
   } catch {
     return null;
   }
