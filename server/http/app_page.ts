@@ -88,7 +88,9 @@ export function withServedAnswers(shell: string, answers: Readonly<Record<string
 export const pageChunksFile = 'page_chunks.json';
 
 export interface PageChunks {
+  /** Those the shell itself names, the front page's. */
   readonly shell: readonly string[];
+  /** Those of each page, in the order the router runs them. */
   readonly pages: Readonly<Partial<Record<ServedPage['kind'], readonly string[]>>>;
 }
 
