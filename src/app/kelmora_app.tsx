@@ -16,7 +16,8 @@ const appRoot = new CompositionRoot();
 // The archive of what the guest has seen listens before the page's own values come in, so they
 // are kept for a later visit without the network as every fetched value is.
 appRoot.read(offlineArchiveProvider);
-startPageValues(appRoot);
+/** Settles once the first screen's values the page was served with are in the cache. */
+export const pageValuesReady = startPageValues(appRoot);
 
 // Screens stay transparent so the animated page background shows through.
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
