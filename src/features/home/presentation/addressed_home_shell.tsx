@@ -46,7 +46,10 @@ export function AddressedHomeShell({ routeTab }: { routeTab: number }) {
     () =>
       preloadShellTabPages(
         () => root.queryClient.isFetching() > 0,
-        (page) => setDrawnAhead((tabs) => [...tabs, shellTabNames.indexOf(page)]),
+        (page) => {
+          const tab = shellTabNames.indexOf(page);
+          setDrawnAhead((tabs) => (tabs.includes(tab) ? tabs : [...tabs, tab]));
+        },
       ),
     [root],
   );
