@@ -172,7 +172,9 @@ async function settle(page: Page) {
 }
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'جست‌وجو' });
-const noProgress = 'document.querySelector(\'[role="progressbar"]\') === null';
+// A function, not a string: waiting on a string evaluates it in the page, which the page's
+// script-src policy refuses whenever the wait has to poll.
+const noProgress = () => document.querySelector('[role="progressbar"]') === null;
 
 async function openResults(page: Page, origin: string) {
   await page.goto(`${origin}/properties`);
