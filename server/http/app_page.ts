@@ -7,7 +7,8 @@ import { servedAnswersElementId } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
 import { escapeHtml } from './pages';
-import { appPagePolicy } from './security_headers';
+import type { RenderedScreen } from './page_render';
+import { appPagePolicy, appPagePolicyWith, inlineSource } from './security_headers';
 import { matchesEtag } from './static_files';
 
 /** What a link preview of one page of the site shows. */
@@ -80,10 +81,46 @@ export function withServedAnswers(shell: string, answers: Readonly<Record<string
   return shell.replace('</head>', () => `  ${block}\n  </head>`);
 }
 
+/**
+ * Hides a first screen drawn by the server before it is painted, for a guest it was not drawn
+ * for: the server draws the light appearance at a phone's width. Dark is the appearance the
+ * guest chose in the app (kept under `kelmora_theme_mode`, src/app/theme), else the system's;
+ * 768 is where the app leaves the phone layout (src/shared/ui/use_layout_class.ts). The app's
+ * first frame takes the root's place either way.
+ */
+const unrenderedGuestScript =
+  "try{var m=localStorage.getItem('kelmora_theme_mode');" +
+  "if(m==='dark'||(m!=='light'&&matchMedia('(prefers-color-scheme: dark)').matches)||innerWidth>=768)" +
+  "document.documentElement.setAttribute('data-unrendered','')}" +
+  "catch(e){document.documentElement.setAttribute('data-unrendered','')}";
+
+/** The policy of a page carrying a first screen drawn by the server: its one inline script too. */
+export const renderedPagePolicy = appPagePolicyWith([inlineSource(unrenderedGuestScript)]);
+
+/**
+ * The app shell with a first screen drawn by the server in its root, painted before any script
+ * runs; the app's own first frame replaces it. The style element is react-native-web's, which
+ * the app then goes on writing into.
+ */
+export function withRenderedScreen(shell: string, { markup, style }: RenderedScreen): string {
+  const head = [
+    style,
+    '<style>#kelmora-rendered{display:contents}html[data-unrendered] #kelmora-rendered{display:none}</style>',
+    `<script>${unrenderedGuestScript}</script>`,
+  ].join('\n    ');
+  return shell
+    .replace('</head>', () => `  ${head}\n  </head>`)
+    .replace(
+      '<div id="root"></div>',
+      () => `<div id="root"><div id="kelmora-rendered">${markup}</div></div>`,
+    );
+}
+
 /** What one page of the site carries beyond the plain app shell. */
 export interface PageExtras {
   readonly preview?: PagePreview | null;
   readonly answers?: Readonly<Record<string, string>> | null;
+  readonly screen?: RenderedScreen | null;
 }
 
 /**
@@ -95,17 +132,18 @@ export function sendAppPage(
   request: FastifyRequest,
   reply: FastifyReply,
   shellFile: string,
-  { preview, answers }: PageExtras,
+  { preview, answers, screen }: PageExtras,
 ): FastifyReply {
   const shell = fs.readFileSync(shellFile, 'utf8');
   const previewed = preview ? withPreview(shell, preview) : shell;
-  const html = Buffer.from(answers ? withServedAnswers(previewed, answers) : previewed);
+  const served = answers ? withServedAnswers(previewed, answers) : previewed;
+  const html = Buffer.from(screen ? withRenderedScreen(served, screen) : served);
   const encoding = negotiateEncoding(request.headers['accept-encoding']);
   const digest = createHash('sha256').update(html).digest('base64url').slice(0, 22);
   const etag = `"${encoding ? `${digest}-${encoding}` : digest}"`;
   reply
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', appPagePolicy)
+    .header('content-security-policy', screen ? renderedPagePolicy : appPagePolicy)
     .header('cache-control', 'no-cache')
     .header('vary', varyWith(reply.getHeader('vary'), 'Accept-Encoding'))
     .header('etag', etag);

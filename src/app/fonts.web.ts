@@ -4,7 +4,9 @@ import { vazirmatnFamilies } from './theme/font_families';
 // head: there it would share a slow line with the scripts and hold them back by its own size,
 // while from here it still comes before the first frame is drawn. The page's faces say where
 // it is; asking for one weight brings the one variable file every weight shares.
-void document.fonts?.load(`1em ${vazirmatnFamilies[400]}`, 'کلمورا').catch(() => undefined);
+if (typeof document !== 'undefined') {
+  void document.fonts?.load(`1em ${vazirmatnFamilies[400]}`, 'کلمورا').catch(() => undefined);
+}
 
 /**
  * The page itself declares the fonts (public/index.html), so the first frame waits for none of

@@ -8,15 +8,22 @@ import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_noti
 import { AppProviders } from './app_providers';
 import { CompositionRoot, CompositionRootProvider } from './composition_root';
 import { useAppFontsReady } from './fonts';
+import { renderedAhead, usePageRenderRoot } from './page_render';
 import { startPageValues } from './page_start_values';
 import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
 
-const appRoot = new CompositionRoot();
-// The archive of what the guest has seen listens before the page's own values come in, so they
-// are kept for a later visit without the network as every fetched value is.
-appRoot.read(offlineArchiveProvider);
-startPageValues(appRoot);
+/** The app's own root: one per run; none where the backend renders a page ahead (one per render). */
+function startedRoot(): CompositionRoot {
+  const root = new CompositionRoot();
+  // The archive of what the guest has seen listens before the page's own values come in, so they
+  // are kept for a later visit without the network as every fetched value is.
+  root.read(offlineArchiveProvider);
+  startPageValues(root);
+  return root;
+}
+
+const appRoot = renderedAhead ? null : startedRoot();
 
 // Screens stay transparent so the animated page background shows through.
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -43,9 +50,11 @@ function Shell() {
  * appearance, right-to-left layout, message bar, payment page), the offline notice
  * and the router with its redirect rule.
  */
-export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
+export function KelmoraApp({ root: given }: { root?: CompositionRoot }) {
+  const rendered = usePageRenderRoot();
+  const root = given ?? rendered ?? appRoot!;
   // What the device kept is read while the fonts load, without holding the first frame.
-  root.read(offlineArchiveProvider);
+  if (!rendered) root.read(offlineArchiveProvider);
   const fontsReady = useAppFontsReady();
   return (
     <SafeAreaProvider>
