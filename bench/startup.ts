@@ -11,7 +11,8 @@
  * values it keeps on the device: a repeat visit restores what the first one kept, so it is
  * measured again with that entry removed, and a cold visit again with it already there.
  * Medians of KELMORA_BENCH_RUNS runs (3).
- * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build.
+ * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build; KELMORA_BENCH_COMPARE_WEB_ROOT
+ * names a second build of the app measured in the same run (e.g. another branch's).
  * Run with `npx tsx bench/startup.ts`.
  */
 import fs from 'node:fs';
@@ -233,6 +234,14 @@ async function main() {
     },
     { name: 'plain HTML page, its text', webRoot: plainBuild(dataDir), path: '/', markers: ['اقامتگاه'] },
   ];
+  const compared = process.env.KELMORA_BENCH_COMPARE_WEB_ROOT;
+  if (compared) {
+    targets.push(
+      ...targets
+        .slice(0, 2)
+        .map((target) => ({ ...target, name: `compared ${target.name}`, webRoot: compared })),
+    );
+  }
   const browser = await launchChromium();
   console.log(
     `start-up (CPU ${cpuSlowdown}x, ${network.latency} ms RTT, 1.6 Mbps down; medians of ${runs} runs)`,
@@ -259,10 +268,16 @@ async function main() {
       );
     }
   }
-  const [home, property, bare] = targets.map((t) => results[t.name]);
+  const [home, property, bare, , comparedHome, comparedProperty] = targets.map((t) => results[t.name]);
   for (const [name, app] of [
     ['home', home],
     ['property page', property],
+    ...(compared
+      ? ([
+          ['compared home', comparedHome],
+          ['compared property page', comparedProperty],
+        ] as const)
+      : []),
   ] as const) {
     console.log(
       `  app ${name} / bare: cold ${(app.cold.ms / bare.cold.ms).toFixed(2)}x time, ` +
