@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+import { renderModuleFolder } from './page_render';
+
+// A render module as the build's answers it: the first pass leaves the page's `settled`, the
+// second draws. The query's `case` picks a render that fails, never comes in, or hangs.
+const renderModule = `
+exports.getStaticContent = async (url, { loader }) => {
+  const page = loader.data;
+  const which = url.searchParams.get('case');
+  if (which === 'hangs') for (;;);
+  if (which === 'fails') throw new Error('drawing failed');
+  if (!page.settled) {
+    page.settled = Promise.resolve(which !== 'unsettled');
+    return '';
+  }
+  const count = Object.keys(page.answers).length;
+  return '<html><head><style id="react-native-stylesheet">.r-1{flex:1}</style></head><body>' +
+    '<div id="root"><div class="r-1">' + count + ' answers for ' + url.pathname + '</div></div></body></html>';
+};
+`;
+
+const shell = '<!doctype html><html><head><title>app</title></head><body><div id="root"></div></body></html>';
+
+describe('a first screen drawn by the server', () => {
+  let dir: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-render-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), shell);
+    fs.mkdirSync(path.join(dir, renderModuleFolder));
+    fs.writeFileSync(path.join(dir, renderModuleFolder, 'render.js'), renderModule);
+    server = await startTestServer({ webRoot: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const page = async (url: string) => {
+    const answer = await fetch(`${server.origin}${url}`, { headers: { accept: 'text/html' } });
+    return { html: await answer.text(), policy: answer.headers.get('content-security-policy') ?? '' };
+  };
+
+  test('the front page carries it in its root, with its styles and the script that hides it, allowed by hash', async () => {
+    const { html, policy } = await page('/home');
+    expect(html).toMatch(
+      /<div id="root"><div id="kelmora-rendered"><div class="r-1">6 answers for \/home<\/div><\/div><\/div>/,
+    );
+    expect(html).toContain('<style id="react-native-stylesheet">.r-1{flex:1}</style>');
+    const script = html.match(/<script>([^<]+)<\/script>/)![1];
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
+  });
+
+  test.each([['fails'], ['unsettled'], ['hangs']])(
+    'a render that %s gives the plain shell, and the next page is drawn again',
+    async (which) => {
+      const { html, policy } = await page(`/home?case=${which}`);
+      expect(html).not.toContain('kelmora-rendered');
+      expect(html).toContain('<div id="root"></div>');
+      expect(policy).toContain("script-src 'self';");
+      expect((await page('/home')).html).toContain('6 answers for /home');
+    },
+    10_000,
+  );
+
+  test('a page without served answers is the plain shell; the render module is never sent', async () => {
+    expect((await page('/bookings')).html).toBe(shell);
+    expect((await fetch(`${server.origin}/${renderModuleFolder}/render.js`)).status).toBe(404);
+  });
+});
