@@ -105,7 +105,10 @@ export const renderedPagePolicy = appPagePolicyWith([inlineSource(unrenderedGues
 export function withRenderedScreen(shell: string, { markup, style }: RenderedScreen): string {
   const head = [
     style,
-    '<style>#kelmora-rendered{display:contents}html[data-unrendered] #kelmora-rendered{display:none}</style>',
+    // Pictures get their address from the app as they come near the screen: until then, an empty box
+    // rather than the browser's broken-picture sign.
+    '<style>#kelmora-rendered{display:contents}html[data-unrendered] #kelmora-rendered{display:none}' +
+      '#kelmora-rendered img:not([src]){visibility:hidden}</style>',
     `<script>${unrenderedGuestScript}</script>`,
   ].join('\n    ');
   return shell
