@@ -10,7 +10,8 @@
  * fetches for a repeat visit) go on the same slow line and count too. The app is also opened with and without the
  * values it keeps on the device: a repeat visit restores what the first one kept, so it is
  * measured again with that entry removed, and a cold visit again with it already there.
- * Medians of KELMORA_BENCH_RUNS runs (3).
+ * Medians of KELMORA_BENCH_RUNS runs (3); KELMORA_BENCH_ONLY measures only the pages whose name
+ * holds its text (the comparisons with the bare app need both).
  * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build; KELMORA_BENCH_COMPARE_WEB_ROOT
  * names a second build of the app measured in the same run (e.g. another branch's).
  * Run with `npx tsx bench/startup.ts`.
@@ -41,7 +42,8 @@ const plainPage = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset=
 
 interface Target {
   readonly name: string;
-  readonly webRoot: string;
+  /** Builds or finds the folder served, for a target measured. */
+  readonly webRoot: () => string;
   readonly path: string;
   /** Texts of which the first to appear marks the moment measured. */
   readonly markers: readonly string[];
@@ -210,45 +212,56 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-startup-'));
-  const appRoot = appWebBuild();
+  let appRoot: string | undefined;
+  const appBuild = () => (appRoot ??= appWebBuild());
   const titles = await propertyTitles(dataDir);
-  const targets: Target[] = [
+  const only = process.env.KELMORA_BENCH_ONLY;
+  const allTargets: Target[] = [
     {
       name: 'app /home, first property card',
-      webRoot: appRoot,
+      webRoot: appBuild,
       path: '/home',
       markers: titles,
       keptEntry: 'kelmora_offline_values',
     },
     {
       name: 'app /properties/garden-01, its title',
-      webRoot: appRoot,
+      webRoot: appBuild,
       path: '/properties/garden-01',
       markers: await propertyTitles(dataDir, ['garden-01']),
     },
     {
       name: 'bare Expo Router app, first text',
-      webRoot: bareWebBuild(dataDir),
+      webRoot: () => bareWebBuild(dataDir),
       path: '/',
       markers: ['hello'],
     },
-    { name: 'plain HTML page, its text', webRoot: plainBuild(dataDir), path: '/', markers: ['اقامتگاه'] },
+    {
+      name: 'plain HTML page, its text',
+      webRoot: () => plainBuild(dataDir),
+      path: '/',
+      markers: ['اقامتگاه'],
+    },
   ];
   const compared = process.env.KELMORA_BENCH_COMPARE_WEB_ROOT;
   if (compared) {
-    targets.push(
-      ...targets
+    allTargets.push(
+      ...allTargets
         .slice(0, 2)
-        .map((target) => ({ ...target, name: `compared ${target.name}`, webRoot: compared })),
+        .map((target) => ({ ...target, name: `compared ${target.name}`, webRoot: () => compared })),
     );
   }
+  const targets = allTargets.filter((target) => !only || target.name.includes(only));
   const browser = await launchChromium();
   console.log(
     `start-up (CPU ${cpuSlowdown}x, ${network.latency} ms RTT, 1.6 Mbps down; medians of ${runs} runs)`,
   );
   const results: Record<string, Sample> = {};
   for (const [index, target] of targets.entries()) {
-    const server = await createServer({ dbPath: path.join(dataDir, `${index}.db`), webRoot: target.webRoot });
+    const server = await createServer({
+      dbPath: path.join(dataDir, `${index}.db`),
+      webRoot: target.webRoot(),
+    });
     const origin = await server.listen({ host: '127.0.0.1', port: 0 });
     const samples: Sample[] = [];
     for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, origin, target));
@@ -268,7 +281,7 @@ async function main() {
       );
     }
   }
-  const [home, property, bare, , comparedHome, comparedProperty] = targets.map((t) => results[t.name]);
+  const [home, property, bare, , comparedHome, comparedProperty] = allTargets.map((t) => results[t.name]);
   for (const [name, app] of [
     ['home', home],
     ['property page', property],
@@ -279,6 +292,7 @@ async function main() {
         ] as const)
       : []),
   ] as const) {
+    if (!app || !bare) continue;
     console.log(
       `  app ${name} / bare: cold ${(app.cold.ms / bare.cold.ms).toFixed(2)}x time, ` +
         `${(app.cold.bytesBefore / bare.cold.bytesBefore).toFixed(2)}x bytes before it ` +

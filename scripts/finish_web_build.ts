@@ -10,7 +10,8 @@
  * /fonts/icons.woff2 and is rewritten to its hashed name.
  *
  * Route chunks: the page names the front page's route chunks in its head, so they come with the
- * main script.
+ * main script, and page_chunks.json beside it names those of each page the server serves with
+ * extras, which it writes in their place.
  *
  * Service worker: the page gets the tag that registers it (only exported builds run one), and
  * the worker gets the list of files it keeps for a visit without the network, with a version
@@ -22,7 +23,9 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { pageChunksFile, routeChunkLinks, type PageChunks } from '../server/http/app_page';
 import { precompressTree } from '../server/http/compression';
+import type { ServedPage } from '../src/core/api/served_answer_keys';
 import { vazirmatnFamilies } from '../src/app/theme/font_families';
 import { iconGlyphs } from '../src/shared/ui/icon_glyphs';
 
@@ -188,28 +191,95 @@ function placeServiceWorker(outDir: string): void {
   console.log(`Service worker: version ${version}, ${shell.length} shell files`);
 }
 
-// The route chunks the front page runs: the root layout (every page's) and home's. The router
-// asks for them one after the other once the main script has run; named in the head, they
-// arrive with that script instead.
-const startRouteChunks = ['_layout', 'home'];
+// The route files each page served with extras runs for its first screen, the root layout (every
+// page's) first. The router asks for their chunks one after the other once the main script has
+// run; named in the page's head, they arrive with that script instead. The shell names the front
+// page's; the server puts a page's own in their place.
+const pageRoutes: Record<ServedPage['kind'], readonly string[]> = {
+  front: ['_layout', 'home'],
+  property: ['_layout', 'properties/[id]'],
+};
+const shellPage: ServedPage['kind'] = 'front';
 
-function preloadStartRoutes(outDir: string): void {
-  const scripts = addressesUnder(outDir, '_expo/static/js/web').filter((address) => address.endsWith('.js'));
-  const links = startRouteChunks.map((route) => {
-    const found = scripts.filter((address) => path.posix.basename(address).startsWith(`${route}-`));
-    if (found.length !== 1) throw new Error(`the web build has ${found.length} chunks of route ${route}`);
-    return `<link rel="preload" href="${found[0]}" as="script" />`;
-  });
+/** The modules a bundle file defines, each with those it requires (not those it imports later). */
+function modulesIn(code: string): Map<number, number[]> {
+  const modules = new Map<number, number[]>();
+  for (const [, id, deps] of code.matchAll(/\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:"paths":\{[^{}]*\})?\})\)/g)) {
+    const parsed = JSON.parse(deps) as number[] | Record<string, number | object>;
+    const required = Array.isArray(parsed)
+      ? parsed
+      : Object.entries(parsed).flatMap(([key, value]) => (key === 'paths' ? [] : [value as number]));
+    modules.set(Number(id), required);
+  }
+  return modules;
+}
+
+/**
+ * The route files of the router's context in a bundle file, each with its module and the chunk
+ * that defines it. Metro writes the context as one getter per file, `"./<route>.tsx": {… get: () =>
+ * r(d[1])(d[<n>], d.paths)}`, followed by its dependencies: `<n>` to module ids, and `paths`, the
+ * chunk of each module it imports.
+ */
+function routesIn(code: string): Map<string, { id: number; address: string }> {
+  const getters = [...code.matchAll(/"\.\/([^"]+)\.[jt]sx?":\{[^{}]*?\(d\[(\d+)\],d\.paths\)\}/g)];
+  const deps = getters.length
+    ? code.slice(getters.at(-1)!.index).match(/\},\d+,(\{[^{}]*"paths":\{[^{}]*\}\})\)/)
+    : null;
+  if (!deps) return new Map();
+  const { paths, ...ids } = JSON.parse(deps[1]) as Record<string, number> & { paths: Record<string, string> };
+  return new Map(getters.map(([, route, n]) => [route, { id: ids[n], address: paths[ids[n]] }]));
+}
+
+/**
+ * Each route's chunk, as the router fetches it. Fails when the page's scripts name none for a
+ * route, when that chunk does not define the route's module, or when it requires a module that
+ * neither it nor the page's scripts define (it could not run as soon as it arrives).
+ */
+function routeChunkAddresses(outDir: string, html: string, routes: readonly string[]): Map<string, string> {
+  const read = (address: string) => fs.readFileSync(path.join(outDir, address), 'utf8');
+  const scripts = [...html.matchAll(/<script src="(\/_expo\/[^"]+\.js)"/g)].map(([, address]) =>
+    read(address),
+  );
+  const loaded = new Set(scripts.flatMap((code) => [...modulesIn(code).keys()]));
+  const known = new Map(scripts.flatMap((code) => [...routesIn(code)]));
+  return new Map(
+    routes.map((route) => {
+      const { id, address } = known.get(route) ?? {};
+      const chunk = address && fs.existsSync(path.join(outDir, address)) ? modulesIn(read(address)) : null;
+      if (!chunk?.has(id!)) throw new Error(`the web build's scripts name no chunk of route ${route}`);
+      const missing = [...chunk.values()].flat().filter((dep) => !chunk.has(dep) && !loaded.has(dep));
+      if (missing.length) {
+        throw new Error(`the chunk of route ${route} requires modules ${missing.join(', ')} from elsewhere`);
+      }
+      return [route, address!];
+    }),
+  );
+}
+
+/** Names the shell page's route chunks in its head and writes every page's beside it. */
+function preloadRouteChunks(outDir: string): void {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  fs.writeFileSync(page, beforeHeadEnd(html, links));
+  const chunks = routeChunkAddresses(outDir, html, [...new Set(Object.values(pageRoutes).flat())]);
+  const addresses = (kind: ServedPage['kind']) => pageRoutes[kind].map((route) => chunks.get(route)!);
+  const pageChunks: PageChunks = {
+    shell: addresses(shellPage),
+    pages: Object.fromEntries(
+      Object.keys(pageRoutes).map((kind) => [kind, addresses(kind as ServedPage['kind'])]),
+    ),
+  };
+  fs.writeFileSync(page, beforeHeadEnd(html, [routeChunkLinks(pageChunks.shell)]));
+  fs.writeFileSync(path.join(outDir, pageChunksFile), JSON.stringify(pageChunks, null, 2));
+  console.log(
+    `Route chunks: ${[...chunks].map(([route, address]) => `${route} ${path.posix.basename(address)}`).join(', ')}`,
+  );
 }
 
 async function main() {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('usage: tsx scripts/finish_web_build.ts <exported web folder>');
   await placeFonts(outDir);
-  preloadStartRoutes(outDir);
+  preloadRouteChunks(outDir);
   placeServiceWorker(outDir);
   precompressTree(outDir);
 }

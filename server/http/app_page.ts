@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { servedAnswersElementId } from '../../src/core/api/served_answer_keys';
+import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
 import { escapeHtml } from './pages';
@@ -119,6 +120,55 @@ export function withRenderedScreen(shell: string, { markup, style }: RenderedScr
     );
 }
 
+/**
+ * The file beside the app shell, written by the build, that names the route chunks (their
+ * addresses) the shell's head asks for and those each page served with extras runs first.
+ */
+export const pageChunksFile = 'page_chunks.json';
+
+export interface PageChunks {
+  /** Those the shell itself names, the front page's. */
+  readonly shell: readonly string[];
+  /** Those of each page, in the order the router runs them. */
+  readonly pages: Readonly<Partial<Record<ServedPage['kind'], readonly string[]>>>;
+}
+
+/** The head's tags that have the route chunks come with the main script, one block. */
+export function routeChunkLinks(addresses: readonly string[]): string {
+  return addresses
+    .map((address) => `<link rel="preload" href="${escapeHtml(address)}" as="script" />`)
+    .join('\n    ');
+}
+
+const isAddressList = (value: unknown): value is readonly string[] =>
+  Array.isArray(value) && value.every((address) => typeof address === 'string');
+
+/** The build's page chunks beside `shellFile`; null when there are none or they do not read. */
+function readPageChunks(shellFile: string): PageChunks | null {
+  try {
+    const file = path.join(path.dirname(shellFile), pageChunksFile);
+    const { shell, pages } = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+    const valid =
+      isAddressList(shell) &&
+      typeof pages === 'object' &&
+      pages !== null &&
+      Object.values(pages).every(isAddressList);
+    return valid ? { shell, pages } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app shell naming the route chunks `page` runs first in place of the shell's own; as it is
+ * for a page with none of its own, and for a shell that does not name those the chunks file says.
+ */
+export function withRouteChunks(shell: string, chunks: PageChunks | null, page: ServedPage | null): string {
+  const own = page ? chunks?.pages[page.kind] : undefined;
+  const shellLinks = chunks ? routeChunkLinks(chunks.shell) : '';
+  return own && shellLinks ? shell.replace(shellLinks, () => routeChunkLinks(own)) : shell;
+}
+
 /** What one page of the site carries beyond the plain app shell. */
 export interface PageExtras {
   readonly preview?: PagePreview | null;
@@ -127,9 +177,10 @@ export interface PageExtras {
 }
 
 /**
- * Sends the app shell (the file at `shellFile`) with one page's extras. It is made per request,
- * so it is compressed here and tagged by its content: never the same entity as the plain shell,
- * and a repeat visit still gets a 304 while the page reads the same.
+ * Sends the app shell (the file at `shellFile`) with one page's extras and the route chunks that
+ * page runs first (when the build names them). It is made per request, so it is compressed here
+ * and tagged by its content: never the same entity as the plain shell, and a repeat visit still
+ * gets a 304 while the page reads the same.
  */
 export function sendAppPage(
   request: FastifyRequest,
@@ -137,7 +188,9 @@ export function sendAppPage(
   shellFile: string,
   { preview, answers, screen }: PageExtras,
 ): FastifyReply {
-  const shell = fs.readFileSync(shellFile, 'utf8');
+  const { tab } = (request.query ?? {}) as { tab?: unknown };
+  const page = servedPage(request.url.split('?')[0], tab);
+  const shell = withRouteChunks(fs.readFileSync(shellFile, 'utf8'), readPageChunks(shellFile), page);
   const previewed = preview ? withPreview(shell, preview) : shell;
   const served = answers ? withServedAnswers(previewed, answers) : previewed;
   const html = Buffer.from(screen ? withRenderedScreen(served, screen) : served);

@@ -13,17 +13,13 @@ import { startPageValues } from './page_start_values';
 import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
 
-/** The app's own root: one per run; none where the backend renders a page ahead (one per render). */
-function startedRoot(): CompositionRoot {
-  const root = new CompositionRoot();
-  // The archive of what the guest has seen listens before the page's own values come in, so they
-  // are kept for a later visit without the network as every fetched value is.
-  root.read(offlineArchiveProvider);
-  startPageValues(root);
-  return root;
-}
-
-const appRoot = renderedAhead ? null : startedRoot();
+/** The app's own root, one per run; none where the backend renders a page ahead (one per render). */
+const appRoot = renderedAhead ? null : new CompositionRoot();
+// The archive of what the guest has seen listens before the page's own values come in, so they
+// are kept for a later visit without the network as every fetched value is.
+appRoot?.read(offlineArchiveProvider);
+/** Settles once the first screen's values the page was served with are in the cache. */
+export const pageValuesReady = appRoot ? startPageValues(appRoot) : Promise.resolve();
 
 // Screens stay transparent so the animated page background shows through.
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };

@@ -25,10 +25,10 @@ export function firstScreenValues(path: string, search: string): ScreenValues | 
  * Puts what the page was served with into the cache before the first screen draws (the front
  * page's home, a property's page), so that screen's first frame shows it rather than loading
  * rows. The site's address starts the splash, which opens home. A page served without answers
- * starts as a phone does.
+ * starts as a phone does. Settles once those values are in.
  */
-export function startPageValues(root: CompositionRoot): void {
-  if (root.read(servedAnswersProvider).answers.isEmpty) return;
+export function startPageValues(root: CompositionRoot): Promise<void> {
+  if (root.read(servedAnswersProvider).answers.isEmpty) return Promise.resolve();
   const values = firstScreenValues(location.pathname, location.search);
-  if (values) startValuesEarly(root.queryClient, values, servedAnswersLifetimeMs);
+  return values ? startValuesEarly(root.queryClient, values, servedAnswersLifetimeMs) : Promise.resolve();
 }

@@ -13,7 +13,7 @@ const released = (fetched: jest.Mock) => ({
 const holdMs = 60_000;
 
 async function settle() {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -46,4 +46,36 @@ test('a value started early that no screen watches is let go after the hold', as
   expect(client.getQueryData(['released'])).toBe('cards');
   jest.advanceTimersByTime(2);
   expect(client.getQueryData(['released'])).toBeUndefined();
+});
+
+test.each([
+  ['an answer', () => Promise.resolve('cards')],
+  ['a failure', () => Promise.reject(new Error('offline'))],
+])('starting settles once each value has its first answer: %s', async (_case, answer) => {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  let answerNow: () => void = () => undefined;
+  const fetched = jest.fn(() => new Promise<void>((resolve) => (answerNow = resolve)).then(answer));
+  let settled = false;
+  void startValuesEarly(client, (watch) => watch(released(fetched)), holdMs).then(() => (settled = true));
+  await settle();
+  expect(settled).toBe(false);
+  answerNow();
+  await settle();
+  expect(settled).toBe(true);
+});
+
+test('starting settles at the end of the hold when an answer never comes', async () => {
+  const client = new QueryClient();
+  let settled = false;
+  void startValuesEarly(
+    client,
+    (watch) => watch(released(jest.fn(() => new Promise(() => undefined)))),
+    holdMs,
+  ).then(() => (settled = true));
+  jest.advanceTimersByTime(holdMs - 1);
+  await settle();
+  expect(settled).toBe(false);
+  jest.advanceTimersByTime(1);
+  await settle();
+  expect(settled).toBe(true);
 });

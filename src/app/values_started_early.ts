@@ -36,27 +36,34 @@ export function watchValues(client: QueryClient, values: ScreenValues): () => vo
  * Starts fetching values before the screen that shows them has drawn, so what comes at once (the
  * answers the page was served with) is in the cache for that screen's first frame. Each is held
  * until a screen watches it too, or for `holdMs`: a value the cache drops as soon as nobody
- * watches it would otherwise be gone before the screen subscribes.
+ * watches it would otherwise be gone before the screen subscribes. Settles once each value has
+ * its first answer (or failure), or at the end of the hold.
  */
-export function startValuesEarly(client: QueryClient, values: ScreenValues, holdMs: number): void {
+export function startValuesEarly(client: QueryClient, values: ScreenValues, holdMs: number): Promise<void> {
   const held = new Map<Query, () => void>();
   for (const { query, stop } of watchEach(client, values)) {
     if (query) held.set(query, stop);
     else stop();
   }
-  if (held.size === 0) return;
-  const release = (query: Query) => {
-    held.get(query)?.();
-    held.delete(query);
-    if (held.size > 0) return;
-    clearTimeout(timer);
-    stopListening();
-  };
-  const stopListening = client.getQueryCache().subscribe((event) => {
-    // Once a screen's own watcher is on; let go outside the cache's notice.
-    if (event.type === 'observerAdded' && held.has(event.query) && event.query.getObserversCount() > 1) {
-      queueMicrotask(() => release(event.query));
-    }
+  const started = [...held.keys()];
+  const answered = () => started.every((query) => query.state.status !== 'pending');
+  if (held.size === 0 || answered()) return Promise.resolve();
+  return new Promise((settle) => {
+    const release = (query: Query) => {
+      held.get(query)?.();
+      held.delete(query);
+      if (held.size > 0) return;
+      clearTimeout(timer);
+      stopListening();
+      settle();
+    };
+    const stopListening = client.getQueryCache().subscribe((event) => {
+      if (answered()) settle();
+      // Once a screen's own watcher is on; let go outside the cache's notice.
+      if (event.type === 'observerAdded' && held.has(event.query) && event.query.getObserversCount() > 1) {
+        queueMicrotask(() => release(event.query));
+      }
+    });
+    const timer = setTimeout(() => [...held.keys()].forEach(release), holdMs);
   });
-  const timer = setTimeout(() => [...held.keys()].forEach(release), holdMs);
 }
