@@ -4,7 +4,12 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
+import {
+  servedAnswersElementId,
+  servedScreenElementId,
+  servedPage,
+  type ServedPage,
+} from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
 import { escapeHtml } from './pages';
@@ -99,25 +104,23 @@ const unrenderedGuestScript =
 export const renderedPagePolicy = appPagePolicyWith([inlineSource(unrenderedGuestScript)]);
 
 /**
- * The app shell with a first screen drawn by the server in its root, painted before any script
- * runs; the app's own first frame replaces it. The style element is react-native-web's, which
- * the app then goes on writing into.
+ * The app shell with a first screen drawn by the server, painted before any script runs: over
+ * the app's root, until the app has drawn its own there (src/app/page_render.web.ts). The style
+ * element is react-native-web's, which the app then goes on writing into.
  */
 export function withRenderedScreen(shell: string, { markup, style }: RenderedScreen): string {
+  const id = servedScreenElementId;
   const head = [
     style,
     // Pictures get their address from the app as they come near the screen: until then, an empty box
     // rather than the browser's broken-picture sign.
-    '<style>#kelmora-rendered{display:contents}html[data-unrendered] #kelmora-rendered{display:none}' +
-      '#kelmora-rendered img:not([src]){visibility:hidden}</style>',
+    `<style>#${id}{position:fixed;inset:0;z-index:1;display:flex}html[data-unrendered] #${id}{display:none}` +
+      `#${id} img:not([src]){visibility:hidden}</style>`,
     `<script>${unrenderedGuestScript}</script>`,
   ].join('\n    ');
   return shell
     .replace('</head>', () => `  ${head}\n  </head>`)
-    .replace(
-      '<div id="root"></div>',
-      () => `<div id="root"><div id="kelmora-rendered">${markup}</div></div>`,
-    );
+    .replace('<div id="root"></div>', () => `<div id="${id}">${markup}</div><div id="root"></div>`);
 }
 
 /**

@@ -50,7 +50,7 @@ describe('a first screen drawn by the server', () => {
   test('the front page carries it in its root, with its styles and the script that hides it, allowed by hash', async () => {
     const { html, policy } = await page('/home');
     expect(html).toMatch(
-      /<div id="root"><div id="kelmora-rendered"><div class="r-1">6 answers for \/home<\/div><\/div><\/div>/,
+      '<div id="kelmora-rendered"><div class="r-1">6 answers for /home</div></div><div id="root"></div>',
     );
     expect(html).toContain('<style id="react-native-stylesheet">.r-1{flex:1}</style>');
     const script = html.match(/<script>([^<]+)<\/script>/)![1];

@@ -8,7 +8,7 @@ import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_noti
 import { AppProviders } from './app_providers';
 import { CompositionRoot, CompositionRootProvider } from './composition_root';
 import { useAppFontsReady } from './fonts';
-import { renderedAhead, usePageRenderRoot } from './page_render';
+import { handOverServedScreen, renderedAhead, usePageRenderRoot } from './page_render';
 import { startPageValues } from './page_start_values';
 import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
@@ -20,6 +20,7 @@ const appRoot = renderedAhead ? null : new CompositionRoot();
 appRoot?.read(offlineArchiveProvider);
 /** Settles once the first screen's values the page was served with are in the cache. */
 export const pageValuesReady = appRoot ? startPageValues(appRoot) : Promise.resolve();
+if (appRoot) handOverServedScreen();
 
 // Screens stay transparent so the animated page background shows through.
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };

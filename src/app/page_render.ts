@@ -6,3 +6,5 @@ export const renderedAhead = false;
 export function usePageRenderRoot(): CompositionRoot | null {
   return null;
 }
+
+export function handOverServedScreen(): void {}

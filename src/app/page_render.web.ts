@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { ServerDataLoaderContext } from 'expo-router/build/loaders/ServerDataLoaderContext';
 
 import { createHttpClient, ServedAnswers } from '@/core/api';
+import { servedScreenElementId } from '@/core/api/served_answer_keys';
 import { SessionEpochController, TokenStorage } from '@/core/auth';
 
 import { CompositionRoot, overrideProvider } from './composition_root';
@@ -98,4 +99,21 @@ export function usePageRenderRoot(): CompositionRoot | null {
     render.settled = values ? settle(root, values) : Promise.resolve(false);
   }
   return render.root;
+}
+
+/**
+ * The first screen the backend drew stays over the app's root until the app has drawn text of
+ * its own there, then goes: the app's first frames (a route's code still coming, the screen's
+ * first layout) are blank and would otherwise show as a blank page between the two.
+ */
+export function handOverServedScreen(): void {
+  const served = document.getElementById(servedScreenElementId);
+  const root = document.getElementById('root');
+  if (!served || !root) return;
+  const observer = new MutationObserver(() => {
+    if (!root.textContent?.trim()) return;
+    observer.disconnect();
+    served.remove();
+  });
+  observer.observe(root, { childList: true, subtree: true, characterData: true });
 }

@@ -6,6 +6,9 @@
 /** The id of the page's block of served answers, a JSON object of bodies by address. */
 export const servedAnswersElementId = 'kelmora-served-answers';
 
+/** The element of a page holding the first screen the backend drew, until the app has drawn its own. */
+export const servedScreenElementId = 'kelmora-rendered';
+
 /**
  * One form for equal requests: the path, then the query's pairs sorted, without the cache
  * breaker `_` some requests carry.
