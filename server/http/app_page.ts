@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   servedAnswersElementId,
   servedScreenElementId,
+  servedScreenTapAttribute,
   servedPage,
   type ServedPage,
 } from '../../src/core/api/served_answer_keys';
@@ -88,20 +89,24 @@ export function withServedAnswers(shell: string, answers: Readonly<Record<string
 }
 
 /**
- * Hides a first screen drawn by the server before it is painted, for a guest it was not drawn
- * for: the server draws the light appearance at a phone's width. Dark is the appearance the
- * guest chose in the app (kept under `kelmora_theme_mode`, src/app/theme), else the system's;
- * 768 is where the app leaves the phone layout (src/shared/ui/use_layout_class.ts). The app's
- * first frame takes the root's place either way.
+ * The served first screen's one script. It hides that screen before it is painted for a guest it
+ * was not drawn for: the server draws the light appearance at a phone's width. Dark is the
+ * appearance the guest chose in the app (kept under `kelmora_theme_mode`, src/app/theme), else
+ * the system's; 768 is where the app leaves the phone layout (src/shared/ui/use_layout_class.ts).
+ * And it notes which button a tap before the app runs was on (links just open their page), for
+ * the app to press once it has taken over.
  */
-const unrenderedGuestScript =
-  "try{var m=localStorage.getItem('kelmora_theme_mode');" +
+const servedScreenScript =
+  "var d=document.documentElement;try{var m=localStorage.getItem('kelmora_theme_mode');" +
   "if(m==='dark'||(m!=='light'&&matchMedia('(prefers-color-scheme: dark)').matches)||innerWidth>=768)" +
-  "document.documentElement.setAttribute('data-unrendered','')}" +
-  "catch(e){document.documentElement.setAttribute('data-unrendered','')}";
+  "d.setAttribute('data-unrendered','')}catch(e){d.setAttribute('data-unrendered','')}" +
+  "document.addEventListener('click',function(e){" +
+  `var s=document.getElementById('${servedScreenElementId}'),t=e.target;` +
+  "if(!s||!s.contains(t)||t.closest('a[href]'))return;var b=t.closest('[role=\"button\"]');" +
+  `if(b)s.setAttribute('${servedScreenTapAttribute}',b.getAttribute('aria-label')||b.textContent)},true)`;
 
 /** The policy of a page carrying a first screen drawn by the server: its one inline script too. */
-export const renderedPagePolicy = appPagePolicyWith([inlineSource(unrenderedGuestScript)]);
+export const renderedPagePolicy = appPagePolicyWith([inlineSource(servedScreenScript)]);
 
 /**
  * The app shell with a first screen drawn by the server, painted before any script runs: over
@@ -116,7 +121,7 @@ export function withRenderedScreen(shell: string, { markup, style }: RenderedScr
     // rather than the browser's broken-picture sign.
     `<style>#${id}{position:fixed;inset:0;z-index:1;display:flex}html[data-unrendered] #${id}{display:none}` +
       `#${id} img:not([src]){visibility:hidden}</style>`,
-    `<script>${unrenderedGuestScript}</script>`,
+    `<script>${servedScreenScript}</script>`,
   ].join('\n    ');
   return shell
     .replace('</head>', () => `  ${head}\n  </head>`)

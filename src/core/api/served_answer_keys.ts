@@ -9,6 +9,9 @@ export const servedAnswersElementId = 'kelmora-served-answers';
 /** The element of a page holding the first screen the backend drew, until the app has drawn its own. */
 export const servedScreenElementId = 'kelmora-rendered';
 
+/** Its attribute naming the button a tap fell on before the app ran (label or text). */
+export const servedScreenTapAttribute = 'data-tapped';
+
 /**
  * One form for equal requests: the path, then the query's pairs sorted, without the cache
  * breaker `_` some requests carry.
