@@ -7,6 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   servedAnswersElementId,
   servedScreenElementId,
+  servedScreenPressables,
   servedScreenTapAttribute,
   servedPage,
   type ServedPage,
@@ -93,7 +94,7 @@ export function withServedAnswers(shell: string, answers: Readonly<Record<string
  * was not drawn for: the server draws the light appearance at a phone's width. Dark is the
  * appearance the guest chose in the app (kept under `kelmora_theme_mode`, src/app/theme), else
  * the system's; 768 is where the app leaves the phone layout (src/shared/ui/use_layout_class.ts).
- * And it notes which button a tap before the app runs was on (links just open their page), for
+ * And it notes which button or tab a tap before the app runs was on (links just open their page), for
  * the app to press once it has taken over.
  */
 const servedScreenScript =
@@ -102,7 +103,8 @@ const servedScreenScript =
   "d.setAttribute('data-unrendered','')}catch(e){d.setAttribute('data-unrendered','')}" +
   "document.addEventListener('click',function(e){" +
   `var s=document.getElementById('${servedScreenElementId}'),t=e.target;` +
-  "if(!s||!s.contains(t)||t.closest('a[href]'))return;var b=t.closest('[role=\"button\"]');" +
+  "if(!s||!s.contains(t)||t.closest('a[href]'))return;" +
+  `var b=t.closest('${servedScreenPressables}');` +
   `if(b)s.setAttribute('${servedScreenTapAttribute}',b.getAttribute('aria-label')||b.textContent)},true)`;
 
 /** The policy of a page carrying a first screen drawn by the server: its one inline script too. */

@@ -3,7 +3,11 @@ import { Dimensions } from 'react-native';
 import { ServerDataLoaderContext } from 'expo-router/build/loaders/ServerDataLoaderContext';
 
 import { createHttpClient, ServedAnswers } from '@/core/api';
-import { servedScreenElementId, servedScreenTapAttribute } from '@/core/api/served_answer_keys';
+import {
+  servedScreenElementId,
+  servedScreenPressables,
+  servedScreenTapAttribute,
+} from '@/core/api/served_answer_keys';
 import { SessionEpochController, TokenStorage } from '@/core/auth';
 
 import { CompositionRoot, overrideProvider } from './composition_root';
@@ -107,7 +111,7 @@ const buttonLabel = (button: Element) => button.getAttribute('aria-label') || bu
  * The first screen the backend drew stays over the app's root until the app has drawn text of
  * its own there, then goes: the app's first frames (a route's code still coming, the screen's
  * first layout) are blank and would otherwise show as a blank page between the two. A button
- * the guest tapped on it meanwhile is pressed in the app's screen (the first of that label).
+ * or tab the guest tapped on it meanwhile is pressed in the app's screen (the first of that label).
  */
 export function handOverServedScreen(): void {
   const served = document.getElementById(servedScreenElementId);
@@ -119,7 +123,7 @@ export function handOverServedScreen(): void {
     const tapped = served.getAttribute(servedScreenTapAttribute);
     served.remove();
     if (!tapped) return;
-    const buttons = [...root.querySelectorAll<HTMLElement>('[role="button"]')];
+    const buttons = [...root.querySelectorAll<HTMLElement>(servedScreenPressables)];
     buttons.find((button) => buttonLabel(button) === tapped)?.click();
   });
   observer.observe(root, { childList: true, subtree: true, characterData: true });

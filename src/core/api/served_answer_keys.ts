@@ -12,6 +12,9 @@ export const servedScreenElementId = 'kelmora-rendered';
 /** Its attribute naming the button a tap fell on before the app ran (label or text). */
 export const servedScreenTapAttribute = 'data-tapped';
 
+/** What a tap on the served screen can fall on and the app then presses: buttons and tabs. */
+export const servedScreenPressables = '[role="button"],[role="tab"]';
+
 /**
  * One form for equal requests: the path, then the query's pairs sorted, without the cache
  * breaker `_` some requests carry.
