@@ -9,9 +9,9 @@
  * to the glyphs the app draws (src/shared/ui/icon_glyphs.ts); public/index.html names it as
  * /fonts/icons.woff2 and is rewritten to its hashed name.
  *
- * Route chunks: the page names the front page's route chunks in its head, so they come with the
- * main script, and page_chunks.json beside it names those of each page the server serves with
- * extras, which it writes in their place.
+ * Route chunks: the page runs the front page's route chunks just before its main script, so the
+ * router finds their modules there, and page_chunks.json beside it names those of each page the
+ * server serves with extras, which it writes in their place.
  *
  * Service worker: the page gets the tag that registers it (only exported builds run one), and
  * the worker gets the list of files it keeps for a visit without the network, with a version
@@ -23,7 +23,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { pageChunksFile, routeChunkLinks, type PageChunks } from '../server/http/app_page';
+import { pageChunksFile, routeChunkScripts, type PageChunks } from '../server/http/app_page';
 import { precompressTree } from '../server/http/compression';
 import type { ServedPage } from '../src/core/api/served_answer_keys';
 import { vazirmatnFamilies } from '../src/app/theme/font_families';
@@ -192,11 +192,13 @@ function placeServiceWorker(outDir: string): void {
 }
 
 // The route files each page served with extras runs for its first screen, the root layout (every
-// page's) first. The router asks for their chunks one after the other once the main script has
-// run; named in the page's head, they arrive with that script instead. The shell names the front
-// page's; the server puts a page's own in their place.
+// page's) first; the front page's address may be the site's own, whose splash opens home. The
+// router would ask for their chunks one after the other once the main script has run, drawing the
+// first screen only a render after each; run by the page before that script, they arrive with it
+// and the first render draws the screen. The shell runs the front page's; the server puts a
+// page's own in their place.
 const pageRoutes: Record<ServedPage['kind'], readonly string[]> = {
-  front: ['_layout', 'home'],
+  front: ['_layout', 'index', 'home'],
   property: ['_layout', 'properties/[id]'],
 };
 const shellPage: ServedPage['kind'] = 'front';
@@ -256,8 +258,15 @@ function routeChunkAddresses(outDir: string, html: string, routes: readonly stri
   );
 }
 
-/** Names the shell page's route chunks in its head and writes every page's beside it. */
-function preloadRouteChunks(outDir: string): void {
+/** The page with `block` just before its main script. */
+function beforeMainScript(html: string, block: string): string {
+  const main = html.match(/<script src="\/_expo\/static\/js\/web\/entry-[^"]+\.js" defer><\/script>/);
+  if (!main) throw new Error('index.html has no main script');
+  return html.replace(main[0], () => `${block}\n    ${main[0]}`);
+}
+
+/** Runs the shell page's route chunks before its main script and writes every page's beside it. */
+function placeRouteChunks(outDir: string): void {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const chunks = routeChunkAddresses(outDir, html, [...new Set(Object.values(pageRoutes).flat())]);
@@ -268,7 +277,7 @@ function preloadRouteChunks(outDir: string): void {
       Object.keys(pageRoutes).map((kind) => [kind, addresses(kind as ServedPage['kind'])]),
     ),
   };
-  fs.writeFileSync(page, beforeHeadEnd(html, [routeChunkLinks(pageChunks.shell)]));
+  fs.writeFileSync(page, beforeMainScript(html, routeChunkScripts(pageChunks.shell)));
   fs.writeFileSync(path.join(outDir, pageChunksFile), JSON.stringify(pageChunks, null, 2));
   console.log(
     `Route chunks: ${[...chunks].map(([route, address]) => `${route} ${path.posix.basename(address)}`).join(', ')}`,
@@ -279,7 +288,7 @@ async function main() {
   const outDir = process.argv[2];
   if (!outDir) throw new Error('usage: tsx scripts/finish_web_build.ts <exported web folder>');
   await placeFonts(outDir);
-  preloadRouteChunks(outDir);
+  placeRouteChunks(outDir);
   placeServiceWorker(outDir);
   precompressTree(outDir);
 }

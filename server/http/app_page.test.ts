@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ServedPage } from '../../src/core/api/served_answer_keys';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
-import { pageChunksFile, routeChunkLinks, withRouteChunks, type PageChunks } from './app_page';
+import { pageChunksFile, routeChunkScripts, withRouteChunks, type PageChunks } from './app_page';
 
 const chunk = (name: string) => `/_expo/static/js/web/${name}.js`;
 const chunks: PageChunks = {
@@ -15,15 +15,16 @@ const chunks: PageChunks = {
     property: [chunk('_layout-1'), chunk('[id]-3')],
   },
 };
-const shell = `<!doctype html><html lang="fa"><head><title>app shell</title>
-    ${routeChunkLinks(chunks.shell)}
-  </head><body><div id="root"></div></body></html>`;
+const mainScript = chunk('entry-4');
+const shell = `<!doctype html><html lang="fa"><head><title>app shell</title></head><body><div id="root"></div>
+    ${routeChunkScripts(chunks.shell)}
+    <script src="${mainScript}" defer></script></body></html>`;
 
-/** The scripts a page's head has come with it, in order. */
-const preloadedScripts = (html: string) =>
-  [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" \/>/g)].map(([, address]) => address);
+/** The route chunks a page runs before its main script, in order. */
+const routeScripts = (html: string) =>
+  [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, address]) => address);
 
-describe('the route chunks a page names in its head', () => {
+describe('the route chunks a page runs before its main script', () => {
   let dir: string;
   let server: TestServer;
   let propertyId: string;
@@ -39,12 +40,15 @@ describe('the route chunks a page names in its head', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const head = async (url: string) => {
+  const routeChunksOf = async (url: string) => {
     const answer = await fetch(`${server.origin}${url.replace(':id', propertyId)}`, {
       headers: { accept: 'text/html' },
     });
     expect(answer.status).toBe(200);
-    return preloadedScripts(await answer.text());
+    const scripts = routeScripts(await answer.text());
+    // The main script comes last, after the chunks whose modules it finds there.
+    expect(scripts.at(-1)).toBe(mainScript);
+    return scripts.slice(0, -1);
   };
 
   test.each([
@@ -57,7 +61,7 @@ describe('the route chunks a page names in its head', () => {
     ['/bookings/abc', chunks.shell],
     ['/home?tab=results', chunks.shell],
   ])('%s names %j', async (url, expected) => {
-    expect(await head(url)).toEqual(expected);
+    expect(await routeChunksOf(url)).toEqual(expected);
   });
 
   test.each([
@@ -68,7 +72,7 @@ describe('the route chunks a page names in its head', () => {
     const file = path.join(dir, pageChunksFile);
     fs.writeFileSync(file, text);
     try {
-      expect(await head('/properties/:id')).toEqual(chunks.shell);
+      expect(await routeChunksOf('/properties/:id')).toEqual(chunks.shell);
     } finally {
       fs.writeFileSync(file, JSON.stringify(chunks));
     }
@@ -88,7 +92,9 @@ describe('withRouteChunks', () => {
 
   test('a page’s chunks take the place of the shell’s, where they were', () => {
     const html = withRouteChunks(shell, chunks, propertyPage);
-    expect(html).toBe(shell.replace(routeChunkLinks(chunks.shell), routeChunkLinks(chunks.pages.property!)));
-    expect(preloadedScripts(html)).toEqual([chunk('_layout-1'), chunk('[id]-3')]);
+    expect(html).toBe(
+      shell.replace(routeChunkScripts(chunks.shell), routeChunkScripts(chunks.pages.property!)),
+    );
+    expect(routeScripts(html)).toEqual([chunk('_layout-1'), chunk('[id]-3'), mainScript]);
   });
 });

@@ -132,7 +132,7 @@ export function withRenderedScreen(shell: string, { markup, style }: RenderedScr
 
 /**
  * The file beside the app shell, written by the build, that names the route chunks (their
- * addresses) the shell's head asks for and those each page served with extras runs first.
+ * addresses) the shell runs and those each page served with extras runs first.
  */
 export const pageChunksFile = 'page_chunks.json';
 
@@ -143,11 +143,13 @@ export interface PageChunks {
   readonly pages: Readonly<Partial<Record<ServedPage['kind'], readonly string[]>>>;
 }
 
-/** The head's tags that have the route chunks come with the main script, one block. */
-export function routeChunkLinks(addresses: readonly string[]): string {
-  return addresses
-    .map((address) => `<link rel="preload" href="${escapeHtml(address)}" as="script" />`)
-    .join('\n    ');
+/**
+ * The page's tags that run the route chunks after the shared scripts and before the main one,
+ * one block. The router then finds their modules already there and draws the first screen in
+ * the first render; a chunk it must fetch first would suspend that screen for a render more.
+ */
+export function routeChunkScripts(addresses: readonly string[]): string {
+  return addresses.map((address) => `<script src="${escapeHtml(address)}" defer></script>`).join('\n    ');
 }
 
 const isAddressList = (value: unknown): value is readonly string[] =>
@@ -175,8 +177,8 @@ function readPageChunks(shellFile: string): PageChunks | null {
  */
 export function withRouteChunks(shell: string, chunks: PageChunks | null, page: ServedPage | null): string {
   const own = page ? chunks?.pages[page.kind] : undefined;
-  const shellLinks = chunks ? routeChunkLinks(chunks.shell) : '';
-  return own && shellLinks ? shell.replace(shellLinks, () => routeChunkLinks(own)) : shell;
+  const shellScripts = chunks ? routeChunkScripts(chunks.shell) : '';
+  return own && shellScripts ? shell.replace(shellScripts, () => routeChunkScripts(own)) : shell;
 }
 
 /** What one page of the site carries beyond the plain app shell. */
