@@ -79,3 +79,20 @@ test('starting settles at the end of the hold when an answer never comes', async
   await settle();
   expect(settled).toBe(true);
 });
+
+test('a value the cache already holds settles at once and is still held until the hold ends', async () => {
+  const client = new QueryClient();
+  client.setQueryData(['released'], 'cards');
+  let settled = false;
+  void startValuesEarly(client, (watch) => watch(released(jest.fn())), holdMs).then(() => (settled = true));
+  await settle();
+  expect(settled).toBe(true);
+  const watchers = () =>
+    client
+      .getQueryCache()
+      .find({ queryKey: ['released'] })
+      ?.getObserversCount();
+  expect(watchers()).toBe(1);
+  jest.advanceTimersByTime(holdMs + 1);
+  expect(watchers()).toBe(0);
+});

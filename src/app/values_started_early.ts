@@ -47,8 +47,10 @@ export function startValuesEarly(client: QueryClient, values: ScreenValues, hold
   }
   const started = [...held.keys()];
   const answered = () => started.every((query) => query.state.status !== 'pending');
-  if (held.size === 0 || answered()) return Promise.resolve();
+  if (held.size === 0) return Promise.resolve();
   return new Promise((settle) => {
+    // Values the cache already held are still held for their screen.
+    if (answered()) settle();
     const release = (query: Query) => {
       held.get(query)?.();
       held.delete(query);
