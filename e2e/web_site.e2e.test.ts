@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
+
 import { apiGet, recordApiCalls } from './support/api';
 import { waitForHomeShell, waitForServiceWorker, waitForText } from './support/app_page';
-import { screenshot } from './support/browser';
+import { PHONE_VIEWPORT, screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 
 const journeys = setUpJourneys({ timeout: 120000 });
@@ -65,5 +67,65 @@ test('a property’s own address opens with what its page carries, asking the ba
     await waitForText(page, `${property.data.reviews_count} نظر`);
     await page.waitForLoadState('networkidle');
     expect(calls).toEqual([]);
+  });
+});
+
+/**
+ * Holds the app's scripts back until `release` is called: the page as it paints before any has
+ * run. Its load waits for them, so such a page is opened without waiting for it.
+ */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const servedScreen = (page: Page) => page.locator('#kelmora-rendered');
+
+test('before any script has run, the front page and a property’s page already show their first screen', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const property = await apiGet<{ data: { title: string } }>(journeys.backend, '/properties/garden-01');
+    await holdScripts(page);
+    await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
+    await servedScreen(page).getByRole('button', { name: 'مشاهده پیشنهادها' }).waitFor();
+    expect(await servedScreen(page).locator('a[href^="/properties/"]').count()).toBeGreaterThan(0);
+    await screenshot(page, 'web-site-home-before-scripts');
+    await page.goto(`${journeys.backend.origin}/properties/garden-01`, { waitUntil: 'commit' });
+    await servedScreen(page).getByRole('heading', { name: property.data.title }).waitFor();
+    await screenshot(page, 'web-site-property-before-scripts');
+  });
+});
+
+test.each([
+  ['a dark appearance', 'dark', PHONE_VIEWPORT],
+  ['a desktop window', 'light', { width: 1280, height: 800 }],
+] as const)(
+  'a guest with %s is not shown the phone’s light first screen',
+  async (_, appearance, viewport) => {
+    await withPhone(journeys.browser, appearance, async (page) => {
+      await page.setViewportSize(viewport);
+      await holdScripts(page);
+      await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
+      await servedScreen(page).waitFor({ state: 'attached' });
+      expect(await servedScreen(page).isVisible()).toBe(false);
+    });
+  },
+);
+
+test('what a guest typed and tapped before the app ran is done in the app once it runs', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const release = await holdScripts(page);
+    await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
+    await servedScreen(page).getByRole('textbox', { name: 'مقصد' }).fill('یزد');
+    await servedScreen(page).getByRole('button', { name: 'مشاهده پیشنهادها' }).click();
+    release();
+    const search = page.getByRole('textbox', { name: 'جست‌وجو', exact: true });
+    await search.waitFor({ timeout: 30000 });
+    expect(await search.inputValue()).toBe('یزد');
+    expect(await servedScreen(page).count()).toBe(0);
   });
 });

@@ -5,13 +5,12 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  servedAnswersElementId,
   servedScreenElementId,
-  servedScreenPressables,
-  servedScreenTapAttribute,
-  servedPage,
-  type ServedPage,
-} from '../../src/core/api/served_answer_keys';
+  servedScreenHiddenAttribute,
+  servedScreenPressedAttribute,
+  servedScreenScript,
+} from '../../src/app/served_screen_script';
+import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
 import { escapeHtml } from './pages';
@@ -89,24 +88,6 @@ export function withServedAnswers(shell: string, answers: Readonly<Record<string
   return shell.replace('</head>', () => `  ${block}\n  </head>`);
 }
 
-/**
- * The served first screen's one script. It hides that screen before it is painted for a guest it
- * was not drawn for: the server draws the light appearance at a phone's width. Dark is the
- * appearance the guest chose in the app (kept under `kelmora_theme_mode`, src/app/theme), else
- * the system's; 768 is where the app leaves the phone layout (src/shared/ui/use_layout_class.ts).
- * And it notes which button or tab a tap before the app runs was on (links just open their page), for
- * the app to press once it has taken over.
- */
-const servedScreenScript =
-  "var d=document.documentElement;try{var m=localStorage.getItem('kelmora_theme_mode');" +
-  "if(m==='dark'||(m!=='light'&&matchMedia('(prefers-color-scheme: dark)').matches)||innerWidth>=768)" +
-  "d.setAttribute('data-unrendered','')}catch(e){d.setAttribute('data-unrendered','')}" +
-  "document.addEventListener('click',function(e){" +
-  `var s=document.getElementById('${servedScreenElementId}'),t=e.target;` +
-  "if(!s||!s.contains(t)||t.closest('a[href]'))return;" +
-  `var b=t.closest('${servedScreenPressables}');` +
-  `if(b)s.setAttribute('${servedScreenTapAttribute}',b.getAttribute('aria-label')||b.textContent)},true)`;
-
 /** The policy of a page carrying a first screen drawn by the server: its one inline script too. */
 export const renderedPagePolicy = appPagePolicyWith([inlineSource(servedScreenScript)]);
 
@@ -119,10 +100,15 @@ export function withRenderedScreen(shell: string, { markup, style }: RenderedScr
   const id = servedScreenElementId;
   const head = [
     style,
-    // Pictures get their address from the app as they come near the screen: until then, an empty box
-    // rather than the browser's broken-picture sign.
-    `<style>#${id}{position:fixed;inset:0;z-index:1;display:flex}html[data-unrendered] #${id}{display:none}` +
-      `#${id} img:not([src]){visibility:hidden}</style>`,
+    `<style>${[
+      `#${id}{position:fixed;inset:0;z-index:1;display:flex}`,
+      `html[${servedScreenHiddenAttribute}] #${id}{display:none}`,
+      // Pictures get their address from the app as they come near the screen: until then, an
+      // empty box rather than the browser's broken-picture sign.
+      `#${id} img:not([src]){visibility:hidden}`,
+      // A tapped button shows it was taken; the app presses it once it has taken over.
+      `#${id} [${servedScreenPressedAttribute}]{opacity:.6}`,
+    ].join('')}</style>`,
     `<script>${servedScreenScript}</script>`,
   ].join('\n    ');
   return shell

@@ -8,10 +8,11 @@ import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_noti
 import { AppProviders } from './app_providers';
 import { CompositionRoot, CompositionRootProvider } from './composition_root';
 import { useAppFontsReady } from './fonts';
-import { handOverServedScreen, renderedAhead, usePageRenderRoot } from './page_render';
+import { renderedAhead, usePageRenderRoot } from './page_render';
 import { startPageValues } from './page_start_values';
 import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
+import { handOverServedScreen } from './served_screen';
 
 /** The app's own root, one per run; none where the backend renders a page ahead (one per render). */
 const appRoot = renderedAhead ? null : new CompositionRoot();

@@ -6,5 +6,3 @@ export const renderedAhead = false;
 export function usePageRenderRoot(): CompositionRoot | null {
   return null;
 }
-
-export function handOverServedScreen(): void {}

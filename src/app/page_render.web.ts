@@ -3,11 +3,6 @@ import { Dimensions } from 'react-native';
 import { ServerDataLoaderContext } from 'expo-router/build/loaders/ServerDataLoaderContext';
 
 import { createHttpClient, ServedAnswers } from '@/core/api';
-import {
-  servedScreenElementId,
-  servedScreenPressables,
-  servedScreenTapAttribute,
-} from '@/core/api/served_answer_keys';
 import { SessionEpochController, TokenStorage } from '@/core/auth';
 
 import { CompositionRoot, overrideProvider } from './composition_root';
@@ -103,28 +98,4 @@ export function usePageRenderRoot(): CompositionRoot | null {
     render.settled = values ? settle(root, values) : Promise.resolve(false);
   }
   return render.root;
-}
-
-const buttonLabel = (button: Element) => button.getAttribute('aria-label') || button.textContent;
-
-/**
- * The first screen the backend drew stays over the app's root until the app has drawn text of
- * its own there, then goes: the app's first frames (a route's code still coming, the screen's
- * first layout) are blank and would otherwise show as a blank page between the two. A button
- * or tab the guest tapped on it meanwhile is pressed in the app's screen (the first of that label).
- */
-export function handOverServedScreen(): void {
-  const served = document.getElementById(servedScreenElementId);
-  const root = document.getElementById('root');
-  if (!served || !root) return;
-  const observer = new MutationObserver(() => {
-    if (!root.textContent?.trim()) return;
-    observer.disconnect();
-    const tapped = served.getAttribute(servedScreenTapAttribute);
-    served.remove();
-    if (!tapped) return;
-    const buttons = [...root.querySelectorAll<HTMLElement>(servedScreenPressables)];
-    buttons.find((button) => buttonLabel(button) === tapped)?.click();
-  });
-  observer.observe(root, { childList: true, subtree: true, characterData: true });
 }

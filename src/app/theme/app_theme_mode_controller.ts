@@ -1,14 +1,12 @@
 import { StateHolder } from '@/core/state/state_holder';
 
-import { appThemeModeFromStored, type AppThemeMode } from './app_theme_mode';
+import { appThemeModeFromStored, themeModeStorageKey, type AppThemeMode } from './app_theme_mode';
 
 /** The text store the choice is kept in (the app's secure key-value store). */
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 }
-
-export const themeModeStorageKey = 'kelmora_theme_mode';
 
 /**
  * Holds the appearance the customer chose and remembers it on the device.

@@ -6,15 +6,6 @@
 /** The id of the page's block of served answers, a JSON object of bodies by address. */
 export const servedAnswersElementId = 'kelmora-served-answers';
 
-/** The element of a page holding the first screen the backend drew, until the app has drawn its own. */
-export const servedScreenElementId = 'kelmora-rendered';
-
-/** Its attribute naming the button a tap fell on before the app ran (label or text). */
-export const servedScreenTapAttribute = 'data-tapped';
-
-/** What a tap on the served screen can fall on and the app then presses: buttons and tabs. */
-export const servedScreenPressables = '[role="button"],[role="tab"]';
-
 /**
  * One form for equal requests: the path, then the query's pairs sorted, without the cache
  * breaker `_` some requests carry.
