@@ -311,8 +311,16 @@ describe('the site: property previews, manifest, icons and service worker', () =
     });
   });
 
+  test('a property nobody has gets the plain app page, a page of its own that revalidates by its tag', async () => {
+    const { status, headers, html } = await page('/properties/no-such-place');
+    expect(status).toBe(200);
+    expect(html).toBe((await page('/index.html')).html);
+    expect(headTag(html, 'og:image')).toBeUndefined();
+    const repeat = await page('/properties/no-such-place', { 'if-none-match': headers.etag! });
+    expect(repeat.status).toBe(304);
+  });
+
   test.each([
-    '/properties/no-such-place',
     '/properties/garden-05/reviews',
     '/home?tab=bookings',
     '/bookings/abc',

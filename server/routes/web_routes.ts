@@ -13,6 +13,8 @@ import { fileInside, sendStaticFile } from '../http/static_files';
 import { mediaWidths, renderMedia, requestedWidth } from '../media/media_library';
 import { coverPath } from '../services/property_json';
 
+import { servedPage } from '../../src/core/api/served_answer_keys';
+
 // Paths that are never pages: their misses stay JSON 404s.
 const nonPagePrefixes = ['/api/', '/admin/', '/media/'];
 // The build's render module runs here and is never sent.
@@ -100,7 +102,8 @@ export function registerWebRoutes(
       if (isPageRoad && index && wantsPage(request, urlPath)) {
         const preview = propertyPreview(context, request, urlPath);
         const answers = pageAnswers(context, request, urlPath);
-        if (preview || answers) {
+        // A page of its own even without answers (a property nobody has): it runs its own route's code.
+        if (preview || answers || servedPage(urlPath, (request.query as { tab?: unknown }).tab)) {
           const screen = await renderedScreen(renderer, context, request, answers);
           return sendAppPage(request, reply, index, { preview, answers, screen });
         }
