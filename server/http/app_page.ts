@@ -4,18 +4,18 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  servedScreenElementId,
-  servedScreenHiddenAttribute,
-  servedScreenPressedAttribute,
-  servedScreenScript,
-} from '../../src/app/served_screen_script';
+import { servedScreenElementId, servedScreenPressedAttribute } from '../../src/app/served_screen_keys';
 import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
 import { escapeHtml } from './pages';
 import type { RenderedScreen } from './page_render';
 import { appPagePolicy, appPagePolicyWith, inlineSource } from './security_headers';
+import {
+  servedScreenHiddenAttribute,
+  servedScreenLaterScriptType,
+  servedScreenScript,
+} from './served_screen_script';
 import { matchesEtag } from './static_files';
 
 /** What a link preview of one page of the site shows. */
@@ -91,10 +91,14 @@ export function withServedAnswers(shell: string, answers: Readonly<Record<string
 /** The policy of a page carrying a first screen drawn by the server: its one inline script too. */
 export const renderedPagePolicy = appPagePolicyWith([inlineSource(servedScreenScript)]);
 
+/** A script of the app itself (the service worker's registration stays as it is). */
+const appScript = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>/g;
+
 /**
  * The app shell with a first screen drawn by the server, painted before any script runs: over
- * the app's root, until the app has drawn its own there (src/app/page_render.web.ts). The style
- * element is react-native-web's, which the app then goes on writing into.
+ * the app's root, until the app has drawn its own there (src/app/served_screen.web.ts). The style
+ * element is react-native-web's, which the app then goes on writing into. The app's scripts are
+ * asked for once that screen is painted (its script starts them).
  */
 export function withRenderedScreen(shell: string, { markup, style }: RenderedScreen): string {
   const id = servedScreenElementId;
@@ -113,7 +117,11 @@ export function withRenderedScreen(shell: string, { markup, style }: RenderedScr
   ].join('\n    ');
   return shell
     .replace('</head>', () => `  ${head}\n  </head>`)
-    .replace('<div id="root"></div>', () => `<div id="${id}">${markup}</div><div id="root"></div>`);
+    .replace('<div id="root"></div>', () => `<div id="${id}">${markup}</div><div id="root"></div>`)
+    .replace(
+      appScript,
+      (_, address: string) => `<script type="${servedScreenLaterScriptType}" data-src="${address}"></script>`,
+    );
 }
 
 /**

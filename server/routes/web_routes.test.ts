@@ -320,20 +320,19 @@ describe('the site: property previews, manifest, icons and service worker', () =
     expect(repeat.status).toBe(304);
   });
 
-  test.each([
-    '/properties/garden-05/reviews',
-    '/home?tab=bookings',
-    '/bookings/abc',
-  ])('%s gets the plain app page with the site’s title and description', async (url) => {
-    const { status, headers, html } = await page(url);
-    const shell = await page('/index.html');
-    expect(status).toBe(200);
-    expect(html).toBe(shell.html);
-    expect(headers.etag).toBe(shell.headers.etag);
-    expect(headTag(html, 'og:title')).toBe('کلمورا');
-    expect(headTag(html, 'description')).toMatch(/باغ و ویلا/);
-    expect(headTag(html, 'og:image')).toBeUndefined();
-  });
+  test.each(['/properties/garden-05/reviews', '/home?tab=bookings', '/bookings/abc'])(
+    '%s gets the plain app page with the site’s title and description',
+    async (url) => {
+      const { status, headers, html } = await page(url);
+      const shell = await page('/index.html');
+      expect(status).toBe(200);
+      expect(html).toBe(shell.html);
+      expect(headers.etag).toBe(shell.headers.etag);
+      expect(headTag(html, 'og:title')).toBe('کلمورا');
+      expect(headTag(html, 'description')).toMatch(/باغ و ویلا/);
+      expect(headTag(html, 'og:image')).toBeUndefined();
+    },
+  );
 
   test('the page head links the manifest and the apple-touch-icon, with http-equiv spelt as HTML has it', async () => {
     const { html } = await page('/');

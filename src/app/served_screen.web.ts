@@ -2,7 +2,7 @@ import {
   servedScreenElementId,
   servedScreenPressables,
   servedScreenPressedAttribute,
-} from './served_screen_script';
+} from './served_screen_keys';
 
 const fields = 'input,textarea';
 
