@@ -127,5 +127,9 @@ test('what a guest typed and tapped before the app ran is done in the app once i
     await search.waitFor({ timeout: 30000 });
     expect(await search.inputValue()).toBe('یزد');
     expect(await servedScreen(page).count()).toBe(0);
+    // The text font the served page held back comes once the app runs.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.includes('Vazirmatn') && face.status === 'loaded'),
+    );
   });
 });

@@ -4,7 +4,11 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { servedScreenElementId, servedScreenPressedAttribute } from '../../src/app/served_screen_keys';
+import {
+  servedScreenElementId,
+  servedScreenPressedAttribute,
+  textFontsElementId,
+} from '../../src/app/served_screen_keys';
 import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
@@ -98,7 +102,7 @@ const appScript = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>/g
  * The app shell with a first screen drawn by the server, painted before any script runs: over
  * the app's root, until the app has drawn its own there (src/app/served_screen.web.ts). The style
  * element is react-native-web's, which the app then goes on writing into. The app's scripts are
- * asked for once that screen is painted (its script starts them).
+ * asked for once that screen is painted (its script starts them), Vazirmatn once they run.
  */
 export function withRenderedScreen(shell: string, { markup, style }: RenderedScreen): string {
   const id = servedScreenElementId;
@@ -117,6 +121,7 @@ export function withRenderedScreen(shell: string, { markup, style }: RenderedScr
   ].join('\n    ');
   return shell
     .replace('</head>', () => `  ${head}\n  </head>`)
+    .replace(`<style id="${textFontsElementId}">`, () => `<style id="${textFontsElementId}" media="not all">`)
     .replace('<div id="root"></div>', () => `<div id="${id}">${markup}</div><div id="root"></div>`)
     .replace(
       appScript,

@@ -27,7 +27,8 @@ exports.getStaticContent = async (url, { loader }) => {
 
 const entryScript = '<script src="/_expo/static/js/web/entry-1.js" defer></script>';
 const workerScript = '<script src="/register_service_worker.js" defer></script>';
-const shell = `<!doctype html><html><head><title>app</title>${workerScript}</head><body><div id="root"></div>${entryScript}</body></html>`;
+const textFonts = '<style id="kelmora-text-fonts">@font-face{font-family:Vazirmatn}</style>';
+const shell = `<!doctype html><html><head><title>app</title>${textFonts}${workerScript}</head><body><div id="root"></div>${entryScript}</body></html>`;
 
 describe('a first screen drawn by the server', () => {
   let dir: string;
@@ -58,12 +59,15 @@ describe('a first screen drawn by the server', () => {
     const script = html.match(/<script>([^<]+)<\/script>/)![1];
     const hash = createHash('sha256').update(script).digest('base64');
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
-    // The app's scripts wait for the screen's paint; the worker's registration does not.
+    // The app's scripts wait for the screen's paint, its text font for the app; the worker's registration does not.
     expect(html).not.toContain(entryScript);
     expect(html).toContain(
       '<script type="kelmora/after-paint" data-src="/_expo/static/js/web/entry-1.js"></script>',
     );
     expect(html).toContain(workerScript);
+    expect(html).toContain(
+      '<style id="kelmora-text-fonts" media="not all">@font-face{font-family:Vazirmatn}</style>',
+    );
   });
 
   test.each([['fails'], ['unsettled'], ['hangs']])(
@@ -72,6 +76,7 @@ describe('a first screen drawn by the server', () => {
       const { html, policy } = await page(`/home?case=${which}`);
       expect(html).not.toContain('kelmora-rendered');
       expect(html).toContain(`<div id="root"></div>${entryScript}`);
+      expect(html).toContain(textFonts);
       expect(policy).toContain("script-src 'self';");
       expect((await page('/home')).html).toContain('6 answers for /home');
     },

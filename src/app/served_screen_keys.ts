@@ -11,3 +11,10 @@ export const servedScreenPressedAttribute = 'data-pressed';
 
 /** What a tap on the served screen can fall on and the app then presses: buttons and tabs. */
 export const servedScreenPressables = '[role="button"],[role="tab"]';
+
+/**
+ * The page's style element of Vazirmatn's faces. A page with a served screen has it off, so the
+ * font does not share the line with the app's scripts (the screen shows the metric-matched
+ * stand-in meanwhile); the app turns it on as its code starts.
+ */
+export const textFontsElementId = 'kelmora-text-fonts';

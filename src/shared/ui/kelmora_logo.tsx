@@ -48,6 +48,9 @@ export function KelmoraLogo({ compact = false, showTagline = false, style }: Kel
           <Image
             testID="kelmora-logo-mark"
             source={brandMark}
+            // The mark shows from the first frame: the web otherwise waits for its picture to
+            // load before drawing it, and a page drawn ahead by the backend has none.
+            defaultSource={brandMark}
             resizeMode="cover"
             onError={() => setMarkFailed(true)}
             style={styles.mark}
