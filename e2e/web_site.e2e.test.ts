@@ -100,21 +100,41 @@ test('before any script has run, the front page and a property’s page already 
   });
 });
 
+const desktop = { width: 1280, height: 800 };
+
 test.each([
-  ['a dark appearance', 'dark', PHONE_VIEWPORT],
-  ['a desktop window', 'light', { width: 1280, height: 800 }],
+  ['a dark guest’s first page', 'dark', PHONE_VIEWPORT, null, false],
+  ['a desktop guest’s first page', 'light', desktop, null, false],
+  ['a dark guest’s next page', 'dark', PHONE_VIEWPORT, 'dark.390x844', true],
+  ['a desktop guest’s next page', 'light', desktop, 'light.1280x800', true],
+  ['a guest who has turned dark since', 'dark', PHONE_VIEWPORT, 'light.390x844', false],
+  ['a guest whose window is now a desktop’s', 'light', desktop, 'light.390x844', false],
 ] as const)(
-  'a guest with %s is not shown the phone’s light first screen',
-  async (_, appearance, viewport) => {
-    await withPhone(journeys.browser, appearance, async (page) => {
+  '%s: the served screen shows only where it was drawn for the guest’s view',
+  async (name, appearance, viewport, view, shown) => {
+    await withPhone(journeys.browser, appearance, async (page, context) => {
       await page.setViewportSize(viewport);
+      if (view)
+        await context.addCookies([{ name: 'kelmora_view', value: view, url: journeys.backend.origin }]);
       await holdScripts(page);
       await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
       await servedScreen(page).waitFor({ state: 'attached' });
-      expect(await servedScreen(page).isVisible()).toBe(false);
+      expect(await servedScreen(page).isVisible()).toBe(shown);
+      if (shown) await screenshot(page, `web-site-served-${name.includes('dark') ? 'dark' : 'desktop'}`);
     });
   },
 );
+
+test('the app notes the guest’s view for the backend to draw their next page in', async () => {
+  await withPhone(journeys.browser, 'dark', async (page, context) => {
+    await page.setViewportSize(desktop);
+    await page.goto(`${journeys.backend.origin}/home`);
+    await waitForHomeShell(page, 20000);
+    await page.waitForFunction(() => document.cookie.split('; ').includes('kelmora_view=dark.1280x800'));
+    const cookie = (await context.cookies()).find(({ name }) => name === 'kelmora_view');
+    expect(cookie?.sameSite).toBe('Lax');
+  });
+});
 
 test('what a guest typed and tapped before the app ran is done in the app once it runs', async () => {
   await withPhone(journeys.browser, 'light', async (page) => {

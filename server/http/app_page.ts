@@ -9,6 +9,7 @@ import {
   servedScreenPressedAttribute,
   textFontsElementId,
 } from '../../src/app/served_screen_keys';
+import { servedViewText } from '../../src/app/served_view';
 import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
@@ -19,6 +20,7 @@ import {
   servedScreenHiddenAttribute,
   servedScreenLaterScriptType,
   servedScreenScript,
+  servedScreenViewMeta,
 } from './served_screen_script';
 import { matchesEtag } from './static_files';
 
@@ -104,10 +106,11 @@ const appScript = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>/g
  * element is react-native-web's, which the app then goes on writing into. The app's scripts are
  * asked for once that screen is painted (its script starts them), Vazirmatn once they run.
  */
-export function withRenderedScreen(shell: string, { markup, style }: RenderedScreen): string {
+export function withRenderedScreen(shell: string, { markup, style, view }: RenderedScreen): string {
   const id = servedScreenElementId;
   const head = [
     style,
+    `<meta name="${servedScreenViewMeta}" content="${servedViewText(view)}">`,
     `<style>${[
       `#${id}{position:fixed;inset:0;z-index:1;display:flex}`,
       `html[${servedScreenHiddenAttribute}] #${id}{display:none}`,
@@ -212,7 +215,8 @@ export function sendAppPage(
     .type('text/html; charset=utf-8')
     .header('content-security-policy', screen ? renderedPagePolicy : appPagePolicy)
     .header('cache-control', 'no-cache')
-    .header('vary', varyWith(reply.getHeader('vary'), 'Accept-Encoding'))
+    // A drawn screen is drawn for the view the guest's cookie names.
+    .header('vary', varyWith(reply.getHeader('vary'), screen ? 'Accept-Encoding, Cookie' : 'Accept-Encoding'))
     .header('etag', etag);
   if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
   const body = encoding ? compress(encoding, html, false) : html;

@@ -20,8 +20,9 @@ exports.getStaticContent = async (url, { loader }) => {
     return '';
   }
   const count = Object.keys(page.answers).length;
+  const view = (page.view.dark ? 'dark ' : 'light ') + page.view.width + 'x' + page.view.height;
   return '<html><head><style id="react-native-stylesheet">.r-1{flex:1}</style></head><body>' +
-    '<div id="root"><div class="r-1">' + count + ' answers for ' + url.pathname + '</div></div></body></html>';
+    '<div id="root"><div class="r-1">' + count + ' answers for ' + url.pathname + ', ' + view + '</div></div></body></html>';
 };
 `;
 
@@ -45,15 +46,20 @@ describe('a first screen drawn by the server', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const page = async (url: string) => {
-    const answer = await fetch(`${server.origin}${url}`, { headers: { accept: 'text/html' } });
-    return { html: await answer.text(), policy: answer.headers.get('content-security-policy') ?? '' };
+  const page = async (url: string, cookie?: string) => {
+    const headers: Record<string, string> = { accept: 'text/html', ...(cookie ? { cookie } : {}) };
+    const answer = await fetch(`${server.origin}${url}`, { headers });
+    return {
+      html: await answer.text(),
+      policy: answer.headers.get('content-security-policy') ?? '',
+      vary: answer.headers.get('vary') ?? '',
+    };
   };
 
   test('the front page carries it in its root, with its styles and the script that hides it, allowed by hash', async () => {
     const { html, policy } = await page('/home');
     expect(html).toMatch(
-      '<div id="kelmora-rendered"><div class="r-1">6 answers for /home</div></div><div id="root"></div>',
+      '<div id="kelmora-rendered"><div class="r-1">6 answers for /home, light 390x844</div></div><div id="root"></div>',
     );
     expect(html).toContain('<style id="react-native-stylesheet">.r-1{flex:1}</style>');
     const script = html.match(/<script>([^<]+)<\/script>/)![1];
@@ -78,10 +84,26 @@ describe('a first screen drawn by the server', () => {
       expect(html).toContain(`<div id="root"></div>${entryScript}`);
       expect(html).toContain(textFonts);
       expect(policy).toContain("script-src 'self';");
-      expect((await page('/home')).html).toContain('6 answers for /home');
+      expect((await page('/home')).html).toContain('6 answers for /home, light 390x844');
     },
     10_000,
   );
+
+  test.each([
+    ['the view its cookie names', 'kelmora_view=dark.1280x800', 'dark 1280x800', 'dark.1280x800'],
+    ['among other cookies', 'a=1; kelmora_view=dark.360x780; b=2', 'dark 360x780', 'dark.360x780'],
+    [
+      'a light phone’s for a cookie that names none',
+      'kelmora_view=dark.1280x800%3Cb%3E',
+      'light 390x844',
+      'light.390x844',
+    ],
+  ])('a guest’s screen is drawn for %s, and the page says which', async (_, cookie, drawn, meta) => {
+    const { html, vary } = await page('/home', cookie);
+    expect(html).toContain(`6 answers for /home, ${drawn}</div>`);
+    expect(html).toContain(`<meta name="kelmora-view" content="${meta}">`);
+    expect(vary).toMatch(/Cookie/);
+  });
 
   test('a page without served answers is the plain shell; the render module is never sent', async () => {
     expect((await page('/bookings')).html).toBe(shell);

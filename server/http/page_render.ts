@@ -2,15 +2,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-/** A page's first screen drawn by the server: the root's markup and the style element it needs. */
+import { commonView, type ServedView } from '../../src/app/served_view';
+
+/** A page's first screen drawn by the server: the root's markup, the style element it needs, and the view it was drawn for. */
 export interface RenderedScreen {
   readonly markup: string;
   readonly style: string;
+  readonly view: ServedView;
 }
 
 export interface PageRenderer {
-  /** The first screen of the page at `url` from `answers` (JSON text by address); null when it cannot be drawn in time. */
-  render(url: string, answers: Readonly<Record<string, string>>): Promise<RenderedScreen | null>;
+  /**
+   * The first screen of the page at `url` from `answers` (JSON text by address), drawn as
+   * `view`; null when it cannot be drawn in time.
+   */
+  render(
+    url: string,
+    answers: Readonly<Record<string, string>>,
+    view: ServedView,
+  ): Promise<RenderedScreen | null>;
   close(): Promise<void>;
 }
 
@@ -26,10 +36,14 @@ export interface PageRendererOptions {
   readonly deadlineMs?: number;
 }
 
+/** What a thread answers: the screen without its view. */
+type DrawnScreen = Omit<RenderedScreen, 'view'>;
+
 interface Job {
   readonly id: number;
   readonly url: string;
   readonly answers: Record<string, unknown>;
+  readonly view: ServedView;
   readonly done: (screen: RenderedScreen | null) => void;
 }
 
@@ -55,12 +69,15 @@ export function pageRendererFor(
   let closed = false;
 
   const start = (): Thread => {
-    const thread: Thread = { worker: new Worker(workerFile, { workerData: { modulePath } }), job: null };
-    thread.worker.on('message', ({ id, screen }: { id: number; screen: RenderedScreen | null }) => {
+    const thread: Thread = {
+      worker: new Worker(workerFile, { workerData: { modulePath, warmUpView: commonView } }),
+      job: null,
+    };
+    thread.worker.on('message', ({ id, screen }: { id: number; screen: DrawnScreen | null }) => {
       if (thread.job?.id !== id) return;
-      const { done } = thread.job;
+      const { done, view } = thread.job;
       thread.job = null;
-      done(screen);
+      done(screen && { ...screen, view });
       next(thread);
     });
     thread.worker.on('error', () => replace(thread));
@@ -73,7 +90,7 @@ export function pageRendererFor(
     const job = queue.shift();
     if (!job || closed) return;
     thread.job = job;
-    thread.worker.postMessage({ id: job.id, url: job.url, answers: job.answers });
+    thread.worker.postMessage({ id: job.id, url: job.url, answers: job.answers, view: job.view });
   }
 
   // A thread past its job's deadline may be stuck in a render: it is ended and a fresh one takes its place.
@@ -88,7 +105,7 @@ export function pageRendererFor(
   }
 
   return {
-    render(url, answers) {
+    render(url, answers, view) {
       if (closed || queue.length >= queueLimit) return Promise.resolve(null);
       const bodies = Object.fromEntries(
         Object.entries(answers).map(([address, json]) => [address, JSON.parse(json)]),
@@ -99,6 +116,7 @@ export function pageRendererFor(
           id: (nextId += 1),
           url,
           answers: bodies,
+          view,
           done: (screen) => {
             if (settled) return;
             settled = true;

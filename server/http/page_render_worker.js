@@ -1,7 +1,7 @@
 /**
  * One thread of server renders of the web app's first screen (plain JavaScript: the thread runs
  * without the TypeScript loader of its parent). It loads the build's render module and answers
- * each { id, url, answers } with { id, screen } (the root's markup and the style element it
+ * each { id, url, answers, view } with { id, screen } (the root's markup and the style element it
  * needs) or { id, screen: null } when the page cannot be drawn from the answers alone.
  *
  * Each render is two passes of the module's static render over one page object: the first makes
@@ -24,10 +24,10 @@ function screenOf(html) {
   return { markup: html.slice(start + rootStart.length, end), style: style[0] };
 }
 
-async function render({ url, answers }) {
+async function render({ url, answers, view }) {
   // The render module writes its loader data into the page it renders: the page object reads
   // as nothing there.
-  const page = { url, answers, toJSON: () => null };
+  const page = { url, answers, view, toJSON: () => null };
   const options = { loader: { key: 'kelmora', data: page } };
   await renderModule.getStaticContent(new URL(url), options);
   try {
@@ -41,7 +41,7 @@ async function render({ url, answers }) {
 // The first render of a route runs its modules: done once at start, so no guest's page waits for it.
 const warmUp = Promise.all(
   ['/home', '/properties/-'].map((path) =>
-    render({ url: `http://localhost${path}`, answers: {} }).catch(() => null),
+    render({ url: `http://localhost${path}`, answers: {}, view: workerData.warmUpView }).catch(() => null),
   ),
 );
 

@@ -13,6 +13,7 @@ import { fileInside, sendStaticFile } from '../http/static_files';
 import { mediaWidths, renderMedia, requestedWidth } from '../media/media_library';
 import { coverPath } from '../services/property_json';
 
+import { servedViewCookie, servedViewOf } from '../../src/app/served_view';
 import { servedPage } from '../../src/core/api/served_answer_keys';
 
 // Paths that are never pages: their misses stay JSON 404s.
@@ -124,7 +125,17 @@ function renderedScreen(
   answers: Readonly<Record<string, string>> | null,
 ) {
   if (!renderer || !answers || request.method !== 'GET') return Promise.resolve(null);
-  return renderer.render(`${requestOrigin(context, request)}${request.url}`, answers);
+  const view = servedViewOf(cookieOf(request, servedViewCookie));
+  return renderer.render(`${requestOrigin(context, request)}${request.url}`, answers, view);
+}
+
+/** A cookie's value in the request; undefined when it has none of that name. */
+function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [key, value] = pair.trim().split('=', 2);
+    if (key === name) return value;
+  }
+  return undefined;
 }
 
 function pageHeaders(file: string): Record<string, string> {

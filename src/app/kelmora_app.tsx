@@ -13,6 +13,7 @@ import { startPageValues } from './page_start_values';
 import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
 import { handOverServedScreen } from './served_screen';
+import { ServedViewNote } from './served_view_note';
 
 /** The app's own root, one per run; none where the backend renders a page ahead (one per render). */
 const appRoot = renderedAhead ? null : new CompositionRoot();
@@ -29,6 +30,7 @@ const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, bac
 function Shell() {
   return (
     <AppProviders>
+      <ServedViewNote />
       <RouteGuard>
         <OfflineNoticeFrame>
           <ThemeProvider value={navigationTheme}>

@@ -15,6 +15,10 @@ import {
 import { publicSettingsProvider } from '@/features/system/data/system_providers';
 
 import { firstScreenValues } from './page_start_values.web';
+import type { ServedView } from './served_view';
+import type { AppThemeMode } from './theme/app_theme_mode';
+import { AppThemeModeController } from './theme/app_theme_mode_controller';
+import { appThemeModeProvider } from './theme/theme_providers';
 import { watchValues, type ScreenValues } from './values_started_early';
 
 /**
@@ -27,6 +31,8 @@ import { watchValues, type ScreenValues } from './values_started_early';
 export interface PageRender {
   readonly url: string;
   readonly answers: Readonly<Record<string, unknown>>;
+  /** As the guest will see it: the appearance and the window the page is drawn for. */
+  readonly view: ServedView;
   root?: CompositionRoot;
   /** Whether every value of the first screen came from the answers (a failed one: no markup). */
   settled?: Promise<boolean>;
@@ -36,12 +42,16 @@ export interface PageRender {
 /** Rendered by the backend (Node, no window) rather than running in a browser. */
 export const renderedAhead = typeof window === 'undefined';
 
-// A server render draws for the common guest: a phone's window. The page hides it before its first
-// paint where the guest's window differs (page_render_shell in the backend).
-if (renderedAhead) {
-  const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
-  Dimensions.set({ window: phone, screen: phone });
+/** The window a render lays its page out in (one render at a time runs on a thread). */
+function drawIn({ width, height }: ServedView): void {
+  const window = { width, height, scale: 2, fontScale: 1 };
+  const { width: now, height: nowHigh } = Dimensions.get('window');
+  if (now !== width || nowHigh !== height) Dimensions.set({ window, screen: window });
 }
+
+// The appearance of a render is the guest's, fixed: no store to read a choice from.
+const fixedMode = (mode: AppThemeMode) =>
+  new AppThemeModeController({ getItem: async () => mode, setItem: async () => undefined }, mode);
 
 // A render asks the network for nothing: what the answers lack fails at once.
 const noNetwork = () => Promise.reject(new Error('a server render has no network'));
@@ -63,6 +73,7 @@ function rootFor(render: PageRender): CompositionRoot {
     overrideProvider(tokenStorageProvider, tokenStorage),
     overrideProvider(sessionEpochProvider, sessionEpoch),
     overrideProvider(httpClientProvider, client),
+    overrideProvider(appThemeModeProvider, fixedMode(render.view.dark ? 'dark' : 'light')),
   ]);
 }
 
@@ -82,6 +93,7 @@ export function usePageRenderRoot(): CompositionRoot | null {
   const loaded = use(ServerDataLoaderContext) as Record<string, PageRender> | null;
   const render = loaded ? Object.values(loaded)[0] : undefined;
   if (!render) return null;
+  drawIn(render.view);
   if (!render.root) {
     const root = rootFor(render);
     const url = new URL(render.url);

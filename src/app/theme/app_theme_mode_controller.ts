@@ -10,11 +10,14 @@ export interface KeyValueStore {
 
 /**
  * Holds the appearance the customer chose and remembers it on the device.
- * Starts as `system` and switches to the stored choice once it has been read.
+ * Starts as `initial` (`system` unless told) and switches to the stored choice once it has been read.
  */
 export class AppThemeModeController extends StateHolder<AppThemeMode> {
-  constructor(private readonly _store: KeyValueStore) {
-    super('system');
+  constructor(
+    private readonly _store: KeyValueStore,
+    initial: AppThemeMode = 'system',
+  ) {
+    super(initial);
     void this._restore();
   }
 
