@@ -110,10 +110,13 @@ async function timed(page: Page, { done, input }: Interaction): Promise<Timing> 
 // Texts are compared without zero-width non-joiners, which the app's strings may carry.
 const plain = (text: string) => text.replace(/\u200c/g, '');
 
-/** A page expression: some heading reads `text`. */
+/**
+ * A page expression: some heading in sight reads `text`. A page may hold headings out of sight
+ * (a tab kept or drawn ahead), which are not shown.
+ */
 const headingShown = (text: string) =>
   `Array.from(document.querySelectorAll('[role="heading"]')).some((element) => ` +
-  `element.textContent.replace(/\u200c/g, '') === ${JSON.stringify(plain(text))})`;
+  `element.checkVisibility() && element.textContent.replace(/\u200c/g, '') === ${JSON.stringify(plain(text))})`;
 
 function isoDay(offset: number): string {
   const day = new Date();

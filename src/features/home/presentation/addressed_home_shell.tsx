@@ -41,6 +41,16 @@ export function AddressedHomeShell({ routeTab }: { routeTab: number }) {
     [router, routeTab],
   );
   const root = useCompositionRoot();
-  useEffect(() => preloadShellTabPages(() => root.queryClient.isFetching() > 0), [root]);
-  return <HomeShell tabs={homeShellTabs} initialTab={initialTab} onTabShown={onTabShown} />;
+  const [drawnAhead, setDrawnAhead] = useState<readonly number[]>([]);
+  useEffect(
+    () =>
+      preloadShellTabPages(
+        () => root.queryClient.isFetching() > 0,
+        (page) => setDrawnAhead((tabs) => [...tabs, shellTabNames.indexOf(page)]),
+      ),
+    [root],
+  );
+  return (
+    <HomeShell tabs={homeShellTabs} initialTab={initialTab} onTabShown={onTabShown} drawnAhead={drawnAhead} />
+  );
 }

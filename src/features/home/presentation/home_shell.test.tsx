@@ -1,6 +1,6 @@
 import { MaterialGlyphs } from '@/shared/ui/kelmora_icon';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -143,4 +143,31 @@ test('a window at least 768 wide carries the same tabs in a bar along the top', 
   } finally {
     act(() => Dimensions.set({ window: phoneWindow }));
   }
+});
+
+test('a tab drawn ahead is built out of sight with no effect run, and its opening shows that page', () => {
+  const effects = jest.fn<void, [string]>();
+  function Page({ name }: { name: string }) {
+    useEffect(() => effects(name), [name]);
+    return <Counted name={name} />;
+  }
+  const pages: HomeShellTabs = {
+    ...tabs,
+    properties: () => <Page name="results" />,
+    bookings: () => <Page name="bookings" />,
+  };
+  const shell = render(<HomeShell tabs={pages} />);
+  shell.rerender(<HomeShell tabs={pages} drawnAhead={[1]} />);
+  expect(builds).toEqual({ results: 1 });
+  expect(effects).not.toHaveBeenCalled();
+  expect(screen.queryByText('results:0')).toBeNull();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'اقامتگاه' }));
+  expect(screen.getByText('results:0')).toBeOnTheScreen();
+  expect(builds).toEqual({ results: 1 });
+  expect(effects.mock.calls).toEqual([['results']]);
+  // A tab opened before it could be drawn ahead stays the page it is.
+  fireEvent.press(screen.getByRole('tab', { name: 'رزرو' }));
+  shell.rerender(<HomeShell tabs={pages} drawnAhead={[1, 2]} />);
+  expect(builds).toEqual({ results: 1, bookings: 1 });
 });

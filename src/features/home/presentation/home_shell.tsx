@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -89,13 +89,14 @@ export interface HomeShellTabs {
 
 /**
  * The "/home" screen: four tabs behind a bottom bar (a top bar on wider windows). A tab is built the first
- * time it is opened and then kept alive while hidden, so each keeps its scroll
- * and data; the results tab is rebuilt when a search from home hands it a new preset.
+ * time it is opened (or drawn ahead, see `drawnAhead`) and then kept alive while hidden, so each keeps its
+ * scroll and data; the results tab is rebuilt when a search from home hands it a new preset.
  */
 export const HomeShell = memo(function HomeShell({
   tabs,
   initialTab = 0,
   onTabShown,
+  drawnAhead = noTabs,
 }: {
   tabs: HomeShellTabs;
   /** The tab shown first (the address may name one). */
@@ -106,6 +107,12 @@ export const HomeShell = memo(function HomeShell({
    * left before then is not told.
    */
   onTabShown?: (tab: number) => void;
+  /**
+   * Tabs whose pages are drawn before they are first opened: out of sight, in the browser's idle
+   * time, and with none of their effects run (no request, no address written) until then, so
+   * their first opening only shows what is drawn already.
+   */
+  drawnAhead?: readonly number[];
 }) {
   const insets = useSafeAreaInsets();
   // Wider windows carry the tabs along the top, as sites do; phones keep them at the thumb.
@@ -155,19 +162,23 @@ export const HomeShell = memo(function HomeShell({
           </View>
         ) : null}
         <View role="main" style={styles.fill}>
-          {bodies.map((body, index) =>
-            state.visitedTabs.has(index) ? (
-              <TabFrame key={index} shown={index === selectedTab}>
-                {body}
-              </TabFrame>
-            ) : null,
-          )}
+          {bodies.map((body, index) => {
+            // Every drawn tab sits in the same boundary, so a tab drawn ahead keeps its page when opened.
+            const visited = state.visitedTabs.has(index);
+            return visited || drawnAhead.includes(index) ? (
+              <Activity key={index} mode={visited ? 'visible' : 'hidden'}>
+                <TabFrame shown={index === selectedTab}>{body}</TabFrame>
+              </Activity>
+            ) : null;
+          })}
         </View>
       </ContentColumn>
       {!onTop && tabBar}
     </View>
   );
 });
+
+const noTabs: readonly number[] = [];
 
 /** A kept tab's page, shown or hidden from sight and from assistive technology. */
 const TabFrame = memo(function TabFrame({ shown, children }: { shown: boolean; children: ReactNode }) {

@@ -58,9 +58,17 @@ test('a tab whose code was fetched ahead draws its page in its first frame', asy
   const Page = () => <Text>صفحه</Text>;
   const load = jest.fn(async () => Page);
   const Tab = lazyTab(load);
-  Tab.preload();
-  await act(async () => {});
+  await act(async () => expect(await Tab.preload()).toBe(true));
   renderWithRoot(<Tab />);
   expect(screen.getByText('صفحه')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('fetching ahead tells when the code could not come, and a later fetch asks again', async () => {
+  const Page = () => <Text>صفحه</Text>;
+  const load = jest.fn().mockRejectedValueOnce(new Error('chunk not fetched')).mockResolvedValue(Page);
+  const Tab = lazyTab(load);
+  expect(await Tab.preload()).toBe(false);
+  expect(await Tab.preload()).toBe(true);
+  expect(load).toHaveBeenCalledTimes(2);
 });

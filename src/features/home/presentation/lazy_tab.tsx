@@ -10,8 +10,11 @@ export const lazyTabTexts = {
 
 /** A tab component that can also fetch its code ahead of being shown. */
 export interface LazyTabComponent<Props> extends FunctionComponent<Props> {
-  /** Fetches the code now, so the tab's first opening draws the page at once. */
-  preload(): void;
+  /**
+   * Fetches the code now, so the tab's first opening draws the page at once; true once it has
+   * come, false when it could not.
+   */
+  preload(): Promise<boolean>;
 }
 
 /**
@@ -51,6 +54,10 @@ export function lazyTab<Props extends object>(
       </FailureBoundary>
     );
   }
-  LazyTab.preload = () => void fetchPage().catch(() => undefined);
+  LazyTab.preload = () =>
+    fetchPage().then(
+      () => true,
+      () => false,
+    );
   return LazyTab;
 }

@@ -20,15 +20,20 @@ const whenIdle = (run: () => void) =>
 /**
  * Fetches the tabs' code once the page has loaded and its data has come (`busy` tells while
  * any is on its way), in the browser's idle time: the first card never waits for it, and a
- * tab's first opening draws its page at once.
+ * tab's first opening draws its page at once. Once the results page's code is here, `drawable`
+ * is told it can be drawn ahead: most guests open it next, and its first drawing is the
+ * costliest of the tabs'.
  */
-export function preloadShellTabPages(busy: () => boolean): void {
+export function preloadShellTabPages(busy: () => boolean, drawable: (page: 'properties') => void): void {
   const preload = () => {
     if (busy()) {
       whenIdle(preload);
       return;
     }
-    for (const page of [PropertiesPage, BookingsPage, AccountPage]) page.preload();
+    void PropertiesPage.preload().then((loaded) => {
+      if (loaded) drawable('properties');
+    });
+    for (const page of [BookingsPage, AccountPage]) void page.preload();
   };
   if (document.readyState === 'complete') whenIdle(preload);
   else window.addEventListener('load', () => whenIdle(preload), { once: true });
