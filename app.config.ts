@@ -10,6 +10,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * KELMORA_DEV_ORIGIN when a phone reaches it over the LAN.
  */
 const production = process.env.KELMORA_BUILD === 'production';
+const renderModule = process.env.KELMORA_WEB_RENDER_MODULE === '1';
 const developmentOrigin = process.env.KELMORA_DEV_ORIGIN ?? 'http://127.0.0.1:8787';
 
 const origins = production
@@ -93,7 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: {
-    output: 'single',
+    output: renderModule ? 'server' : 'single',
     bundler: 'metro',
     favicon: './assets/branding/kelmora_mark.png',
     name: 'کلمورا',
@@ -104,7 +105,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-router',
       // On the web each route is its own chunk, fetched when it is first opened, so a page
       // runs only the code of its own screen; phones keep one bundle.
-      { root: './src/routes', asyncRoutes: { web: true, default: false } },
+      {
+        root: './src/routes',
+        asyncRoutes: { web: true, default: false },
+        ...(renderModule ? { unstable_useServerRendering: true } : {}),
+      },
     ],
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     // Tokens are kept without biometrics: no Face ID prompt or permission.

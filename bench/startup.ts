@@ -12,7 +12,8 @@
  * measured again with that entry removed, and a cold visit again with it already there.
  * Medians of KELMORA_BENCH_RUNS runs (3); KELMORA_BENCH_ONLY measures only the pages whose name
  * holds its text (the comparisons with the bare app need both).
- * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build.
+ * Builds the app into /tmp unless KELMORA_BENCH_WEB_ROOT names a build; KELMORA_BENCH_COMPARE_WEB_ROOT
+ * names a second build of the app measured in the same run (e.g. another branch's).
  * Run with `npx tsx bench/startup.ts`.
  */
 import fs from 'node:fs';
@@ -242,6 +243,14 @@ async function main() {
       markers: ['اقامتگاه'],
     },
   ];
+  const compared = process.env.KELMORA_BENCH_COMPARE_WEB_ROOT;
+  if (compared) {
+    allTargets.push(
+      ...allTargets
+        .slice(0, 2)
+        .map((target) => ({ ...target, name: `compared ${target.name}`, webRoot: () => compared })),
+    );
+  }
   const targets = allTargets.filter((target) => !only || target.name.includes(only));
   const browser = await launchChromium();
   console.log(
@@ -272,10 +281,16 @@ async function main() {
       );
     }
   }
-  const [home, property, bare] = allTargets.map((t) => results[t.name]);
+  const [home, property, bare, , comparedHome, comparedProperty] = allTargets.map((t) => results[t.name]);
   for (const [name, app] of [
     ['home', home],
     ['property page', property],
+    ...(compared
+      ? ([
+          ['compared home', comparedHome],
+          ['compared property page', comparedProperty],
+        ] as const)
+      : []),
   ] as const) {
     if (!app || !bare) continue;
     console.log(

@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
+
 import { apiGet, recordApiCalls } from './support/api';
 import { waitForHomeShell, waitForServiceWorker, waitForText } from './support/app_page';
-import { screenshot } from './support/browser';
+import { PHONE_VIEWPORT, screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 
 const journeys = setUpJourneys({ timeout: 120000 });
@@ -65,5 +67,89 @@ test('a property’s own address opens with what its page carries, asking the ba
     await waitForText(page, `${property.data.reviews_count} نظر`);
     await page.waitForLoadState('networkidle');
     expect(calls).toEqual([]);
+  });
+});
+
+/**
+ * Holds the app's scripts back until `release` is called: the page as it paints before any has
+ * run. Its load waits for them, so such a page is opened without waiting for it.
+ */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const servedScreen = (page: Page) => page.locator('#kelmora-rendered');
+
+test('before any script has run, the front page and a property’s page already show their first screen', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const property = await apiGet<{ data: { title: string } }>(journeys.backend, '/properties/garden-01');
+    await holdScripts(page);
+    await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
+    await servedScreen(page).getByRole('button', { name: 'مشاهده پیشنهادها' }).waitFor();
+    expect(await servedScreen(page).locator('a[href^="/properties/"]').count()).toBeGreaterThan(0);
+    await screenshot(page, 'web-site-home-before-scripts');
+    await page.goto(`${journeys.backend.origin}/properties/garden-01`, { waitUntil: 'commit' });
+    await servedScreen(page).getByRole('heading', { name: property.data.title }).waitFor();
+    await screenshot(page, 'web-site-property-before-scripts');
+  });
+});
+
+const desktop = { width: 1280, height: 800 };
+
+test.each([
+  ['a dark guest’s first page', 'dark', PHONE_VIEWPORT, null, false],
+  ['a desktop guest’s first page', 'light', desktop, null, false],
+  ['a dark guest’s next page', 'dark', PHONE_VIEWPORT, 'dark.390x844', true],
+  ['a desktop guest’s next page', 'light', desktop, 'light.1280x800', true],
+  ['a guest who has turned dark since', 'dark', PHONE_VIEWPORT, 'light.390x844', false],
+  ['a guest whose window is now a desktop’s', 'light', desktop, 'light.390x844', false],
+] as const)(
+  '%s: the served screen shows only where it was drawn for the guest’s view',
+  async (name, appearance, viewport, view, shown) => {
+    await withPhone(journeys.browser, appearance, async (page, context) => {
+      await page.setViewportSize(viewport);
+      if (view)
+        await context.addCookies([{ name: 'kelmora_view', value: view, url: journeys.backend.origin }]);
+      await holdScripts(page);
+      await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
+      await servedScreen(page).waitFor({ state: 'attached' });
+      expect(await servedScreen(page).isVisible()).toBe(shown);
+      if (shown) await screenshot(page, `web-site-served-${name.includes('dark') ? 'dark' : 'desktop'}`);
+    });
+  },
+);
+
+test('the app notes the guest’s view for the backend to draw their next page in', async () => {
+  await withPhone(journeys.browser, 'dark', async (page, context) => {
+    await page.setViewportSize(desktop);
+    await page.goto(`${journeys.backend.origin}/home`);
+    await waitForHomeShell(page, 20000);
+    await page.waitForFunction(() => document.cookie.split('; ').includes('kelmora_view=dark.1280x800'));
+    const cookie = (await context.cookies()).find(({ name }) => name === 'kelmora_view');
+    expect(cookie?.sameSite).toBe('Lax');
+  });
+});
+
+test('what a guest typed and tapped before the app ran is done in the app once it runs', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const release = await holdScripts(page);
+    await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
+    await servedScreen(page).getByRole('textbox', { name: 'مقصد' }).fill('یزد');
+    await servedScreen(page).getByRole('button', { name: 'مشاهده پیشنهادها' }).click();
+    release();
+    const search = page.getByRole('textbox', { name: 'جست‌وجو', exact: true });
+    await search.waitFor({ timeout: 30000 });
+    expect(await search.inputValue()).toBe('یزد');
+    expect(await servedScreen(page).count()).toBe(0);
+    // The text font the served page held back comes once the app runs.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family.includes('Vazirmatn') && face.status === 'loaded'),
+    );
   });
 });

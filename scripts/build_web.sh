@@ -15,4 +15,15 @@ npx expo export --platform web --output-dir "${1:-dist}" --clear >"$log" 2>&1 ||
   exit 1
 }
 npx tsx scripts/finish_web_build.ts "${1:-dist}"
+# The render module: the same app built for the server, which draws the first screen of the
+# pages carrying served answers into the page (server/http/page_render.ts). Only its one file is
+# kept, where the server never sends it.
+render_out="$(mktemp -d -t kelmora-web-render.XXXXXX)"
+KELMORA_WEB_RENDER_MODULE=1 npx expo export --platform web --output-dir "$render_out" --clear >"$log" 2>&1 || {
+  tail -40 "$log" >&2
+  exit 1
+}
+mkdir -p "${1:-dist}/_render"
+cp "$render_out/server/_expo/server/render.js" "${1:-dist}/_render/render.js"
+rm -rf "$render_out"
 echo "Web build written to ${1:-dist}/"

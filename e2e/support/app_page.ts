@@ -20,9 +20,13 @@ export async function waitForText(page: Page, text: string, timeout = 15000): Pr
   );
 }
 
-/** The home shell is showing when its bottom bar is. */
+/**
+ * The home shell is showing when its bottom bar is: the app's own, in its root, not the one of the
+ * first screen the backend drew into the page, which shows until the app has taken over.
+ */
 export async function waitForHomeShell(page: Page, timeout = 15000): Promise<void> {
-  await page.getByRole('tab', { name: 'خانه' }).waitFor({ timeout });
+  await page.locator('#root').getByRole('tab', { name: 'خانه' }).waitFor({ timeout });
+  await page.locator('#kelmora-rendered').waitFor({ state: 'detached', timeout });
 }
 
 export function pathOf(page: Page): string {

@@ -56,8 +56,9 @@ describe('the route chunks a page runs before its main script', () => {
     ['/home', chunks.pages.front],
     ['/properties/:id', chunks.pages.property],
     ['/properties/garden-01', chunks.pages.property],
+    // A property nobody has: its page draws the property route's not-found screen.
+    ['/properties/no-such-place', chunks.pages.property],
     // Pages the server sends as the plain shell keep the shell's.
-    ['/properties/no-such-place', chunks.shell],
     ['/bookings/abc', chunks.shell],
     ['/home?tab=results', chunks.shell],
   ])('%s names %j', async (url, expected) => {

@@ -4,11 +4,24 @@ import path from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  servedScreenElementId,
+  servedScreenPressedAttribute,
+  textFontsElementId,
+} from '../../src/app/served_screen_keys';
+import { servedViewText } from '../../src/app/served_view';
 import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
 import { escapeHtml } from './pages';
-import { appPagePolicy } from './security_headers';
+import type { RenderedScreen } from './page_render';
+import { appPagePolicy, appPagePolicyWith, inlineSource } from './security_headers';
+import {
+  servedScreenHiddenAttribute,
+  servedScreenLaterScriptType,
+  servedScreenScript,
+  servedScreenViewMeta,
+} from './served_screen_script';
 import { matchesEtag } from './static_files';
 
 /** What a link preview of one page of the site shows. */
@@ -81,6 +94,44 @@ export function withServedAnswers(shell: string, answers: Readonly<Record<string
   return shell.replace('</head>', () => `  ${block}\n  </head>`);
 }
 
+/** The policy of a page carrying a first screen drawn by the server: its one inline script too. */
+export const renderedPagePolicy = appPagePolicyWith([inlineSource(servedScreenScript)]);
+
+/** A script of the app itself (the service worker's registration stays as it is). */
+const appScript = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>/g;
+
+/**
+ * The app shell with a first screen drawn by the server, painted before any script runs: over
+ * the app's root, until the app has drawn its own there (src/app/served_screen.web.ts). The style
+ * element is react-native-web's, which the app then goes on writing into. The app's scripts are
+ * asked for once that screen is painted (its script starts them), Vazirmatn once they run.
+ */
+export function withRenderedScreen(shell: string, { markup, style, view }: RenderedScreen): string {
+  const id = servedScreenElementId;
+  const head = [
+    style,
+    `<meta name="${servedScreenViewMeta}" content="${servedViewText(view)}">`,
+    `<style>${[
+      `#${id}{position:fixed;inset:0;z-index:1;display:flex}`,
+      `html[${servedScreenHiddenAttribute}] #${id}{display:none}`,
+      // Pictures get their address from the app as they come near the screen: until then, an
+      // empty box rather than the browser's broken-picture sign.
+      `#${id} img:not([src]){visibility:hidden}`,
+      // A tapped button shows it was taken; the app presses it once it has taken over.
+      `#${id} [${servedScreenPressedAttribute}]{opacity:.6}`,
+    ].join('')}</style>`,
+    `<script>${servedScreenScript}</script>`,
+  ].join('\n    ');
+  return shell
+    .replace('</head>', () => `  ${head}\n  </head>`)
+    .replace(`<style id="${textFontsElementId}">`, () => `<style id="${textFontsElementId}" media="not all">`)
+    .replace('<div id="root"></div>', () => `<div id="${id}">${markup}</div><div id="root"></div>`)
+    .replace(
+      appScript,
+      (_, address: string) => `<script type="${servedScreenLaterScriptType}" data-src="${address}"></script>`,
+    );
+}
+
 /**
  * The file beside the app shell, written by the build, that names the route chunks (their
  * addresses) the shell runs and those each page served with extras runs first.
@@ -136,6 +187,7 @@ export function withRouteChunks(shell: string, chunks: PageChunks | null, page: 
 export interface PageExtras {
   readonly preview?: PagePreview | null;
   readonly answers?: Readonly<Record<string, string>> | null;
+  readonly screen?: RenderedScreen | null;
 }
 
 /**
@@ -148,21 +200,23 @@ export function sendAppPage(
   request: FastifyRequest,
   reply: FastifyReply,
   shellFile: string,
-  { preview, answers }: PageExtras,
+  { preview, answers, screen }: PageExtras,
 ): FastifyReply {
   const { tab } = (request.query ?? {}) as { tab?: unknown };
   const page = servedPage(request.url.split('?')[0], tab);
   const shell = withRouteChunks(fs.readFileSync(shellFile, 'utf8'), readPageChunks(shellFile), page);
   const previewed = preview ? withPreview(shell, preview) : shell;
-  const html = Buffer.from(answers ? withServedAnswers(previewed, answers) : previewed);
+  const served = answers ? withServedAnswers(previewed, answers) : previewed;
+  const html = Buffer.from(screen ? withRenderedScreen(served, screen) : served);
   const encoding = negotiateEncoding(request.headers['accept-encoding']);
   const digest = createHash('sha256').update(html).digest('base64url').slice(0, 22);
   const etag = `"${encoding ? `${digest}-${encoding}` : digest}"`;
   reply
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', appPagePolicy)
+    .header('content-security-policy', screen ? renderedPagePolicy : appPagePolicy)
     .header('cache-control', 'no-cache')
-    .header('vary', varyWith(reply.getHeader('vary'), 'Accept-Encoding'))
+    // A drawn screen is drawn for the view the guest's cookie names.
+    .header('vary', varyWith(reply.getHeader('vary'), screen ? 'Accept-Encoding, Cookie' : 'Accept-Encoding'))
     .header('etag', etag);
   if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
   const body = encoding ? compress(encoding, html, false) : html;

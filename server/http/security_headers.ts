@@ -17,18 +17,23 @@ const directives = (entries: Record<string, string>) =>
  * time, hence inline styles. Pictures may come from any https host (map tiles, photo hosts).
  * No form-action: the web build posts gateway forms to the banks' own hosts.
  */
-export const appPagePolicy = directives({
-  'default-src': "'self'",
-  'script-src': "'self'",
-  'style-src': "'self' 'unsafe-inline'",
-  'img-src': "'self' data: blob: https:",
-  'font-src': "'self' data:",
-  'connect-src': "'self'",
-  'media-src': "'self' blob:",
-  'object-src': "'none'",
-  'base-uri': "'self'",
-  'frame-ancestors': "'none'",
-});
+export const appPagePolicy = appPagePolicyWith([]);
+
+/** The web app's page policy, allowing also the inline scripts of these sources. */
+export function appPagePolicyWith(inlineScripts: readonly string[]): string {
+  return directives({
+    'default-src': "'self'",
+    'script-src': ["'self'", ...inlineScripts].join(' '),
+    'style-src': "'self' 'unsafe-inline'",
+    'img-src': "'self' data: blob: https:",
+    'font-src': "'self' data:",
+    'connect-src': "'self'",
+    'media-src': "'self' blob:",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'frame-ancestors': "'none'",
+  });
+}
 
 /** The backend's own small pages (payment pages): their inline blocks only, forms to this site. */
 export function serverPagePolicy(styles: readonly string[], scripts: readonly string[]): string {

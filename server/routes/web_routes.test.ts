@@ -311,21 +311,28 @@ describe('the site: property previews, manifest, icons and service worker', () =
     });
   });
 
-  test.each([
-    '/properties/no-such-place',
-    '/properties/garden-05/reviews',
-    '/home?tab=bookings',
-    '/bookings/abc',
-  ])('%s gets the plain app page with the site’s title and description', async (url) => {
-    const { status, headers, html } = await page(url);
-    const shell = await page('/index.html');
+  test('a property nobody has gets the plain app page, a page of its own that revalidates by its tag', async () => {
+    const { status, headers, html } = await page('/properties/no-such-place');
     expect(status).toBe(200);
-    expect(html).toBe(shell.html);
-    expect(headers.etag).toBe(shell.headers.etag);
-    expect(headTag(html, 'og:title')).toBe('کلمورا');
-    expect(headTag(html, 'description')).toMatch(/باغ و ویلا/);
+    expect(html).toBe((await page('/index.html')).html);
     expect(headTag(html, 'og:image')).toBeUndefined();
+    const repeat = await page('/properties/no-such-place', { 'if-none-match': headers.etag! });
+    expect(repeat.status).toBe(304);
   });
+
+  test.each(['/properties/garden-05/reviews', '/home?tab=bookings', '/bookings/abc'])(
+    '%s gets the plain app page with the site’s title and description',
+    async (url) => {
+      const { status, headers, html } = await page(url);
+      const shell = await page('/index.html');
+      expect(status).toBe(200);
+      expect(html).toBe(shell.html);
+      expect(headers.etag).toBe(shell.headers.etag);
+      expect(headTag(html, 'og:title')).toBe('کلمورا');
+      expect(headTag(html, 'description')).toMatch(/باغ و ویلا/);
+      expect(headTag(html, 'og:image')).toBeUndefined();
+    },
+  );
 
   test('the page head links the manifest and the apple-touch-icon, with http-equiv spelt as HTML has it', async () => {
     const { html } = await page('/');

@@ -6,14 +6,20 @@ import { sendAppPage, previewDescription, type PagePreview } from '../http/app_p
 import { registerJsonCompression } from '../http/compression';
 import { type AppContext, requestOrigin } from '../http/context';
 import { pageAnswers } from '../http/page_answers';
+import { pageRendererFor, renderModuleFolder, type PageRenderer } from '../http/page_render';
 import { serverPagesPolicy } from '../http/pages';
 import { appPagePolicy, registerSecurityHeaders } from '../http/security_headers';
 import { fileInside, sendStaticFile } from '../http/static_files';
 import { mediaWidths, renderMedia, requestedWidth } from '../media/media_library';
 import { coverPath } from '../services/property_json';
 
+import { servedViewCookie, servedViewOf } from '../../src/app/served_view';
+import { servedPage } from '../../src/core/api/served_answer_keys';
+
 // Paths that are never pages: their misses stay JSON 404s.
 const nonPagePrefixes = ['/api/', '/admin/', '/media/'];
+// The build's render module runs here and is never sent.
+const unservedPrefix = `/${renderModuleFolder}/`;
 
 function wantsPage(request: FastifyRequest, urlPath: string): boolean {
   // The site's address itself is always the page, whatever a health check or link preview accepts.
@@ -85,17 +91,23 @@ export function registerWebRoutes(
   });
 
   const root = webRoot && fs.existsSync(webRoot) ? fs.realpathSync(webRoot) : null;
+  const renderer = root ? pageRendererFor(root) : null;
+  if (renderer) app.addHook('onClose', () => renderer.close());
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     const isPageRoad = !nonPagePrefixes.some((prefix) => urlPath.startsWith(prefix));
     if (root && (request.method === 'GET' || request.method === 'HEAD')) {
-      const file = urlPath === '/' ? null : fileInside(root, urlPath);
+      const file = urlPath === '/' || urlPath.startsWith(unservedPrefix) ? null : fileInside(root, urlPath);
       if (file) return sendStaticFile(request, reply, file, pageHeaders(file));
       const index = fileInside(root, 'index.html');
       if (isPageRoad && index && wantsPage(request, urlPath)) {
         const preview = propertyPreview(context, request, urlPath);
         const answers = pageAnswers(context, request, urlPath);
-        if (preview || answers) return sendAppPage(request, reply, index, { preview, answers });
+        // A page of its own even without answers (a property nobody has): it runs its own route's code.
+        if (preview || answers || servedPage(urlPath, (request.query as { tab?: unknown }).tab)) {
+          const screen = await renderedScreen(renderer, context, request, answers);
+          return sendAppPage(request, reply, index, { preview, answers, screen });
+        }
         // Expo's static export writes one page per route; prefer it, else the app shell.
         const page = fileInside(root, `${urlPath.replace(/\/$/, '')}.html`) ?? index;
         return sendStaticFile(request, reply, page, pageHeaders(page));
@@ -103,6 +115,27 @@ export function registerWebRoutes(
     }
     return reply.code(404).send({ message: 'مسیر درخواستی پیدا نشد.' });
   });
+}
+
+/** The page's first screen drawn here, for a page with answers and a build that can draw it. */
+function renderedScreen(
+  renderer: PageRenderer | null,
+  context: AppContext,
+  request: FastifyRequest,
+  answers: Readonly<Record<string, string>> | null,
+) {
+  if (!renderer || !answers || request.method !== 'GET') return Promise.resolve(null);
+  const view = servedViewOf(cookieOf(request, servedViewCookie));
+  return renderer.render(`${requestOrigin(context, request)}${request.url}`, answers, view);
+}
+
+/** A cookie's value in the request; undefined when it has none of that name. */
+function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [key, value] = pair.trim().split('=', 2);
+    if (key === name) return value;
+  }
+  return undefined;
 }
 
 function pageHeaders(file: string): Record<string, string> {

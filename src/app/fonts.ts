@@ -2,6 +2,8 @@ import { useFonts } from 'expo-font';
 
 import { MaterialGlyphs } from '@/shared/ui/kelmora_icon';
 
+import type { FontStyle, KelmoraFontWeight } from './theme/font_families';
+
 // Vazirmatn weights, registered under one family name per weight so that
 // native platforms (which cannot pick a weight inside one family) match the web.
 const appFonts = {
@@ -19,7 +21,10 @@ export function useAppFontsReady(): boolean {
   return loaded || error != null;
 }
 
-/** The style value that names a registered family: the family itself, loaded before the first frame. */
-export function fontFamilyStack(family: string): string {
-  return family;
+/**
+ * The text style of a registered family: the family alone. Each weight is its own font file, so
+ * a weight on top would make platforms fake a bolder cut.
+ */
+export function fontStyle(family: string, _weight: KelmoraFontWeight): FontStyle {
+  return { fontFamily: family };
 }

@@ -8,16 +8,21 @@ import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_noti
 import { AppProviders } from './app_providers';
 import { CompositionRoot, CompositionRootProvider } from './composition_root';
 import { useAppFontsReady } from './fonts';
+import { renderedAhead, usePageRenderRoot } from './page_render';
 import { startPageValues } from './page_start_values';
 import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';
+import { handOverServedScreen } from './served_screen';
+import { ServedViewNote } from './served_view_note';
 
-const appRoot = new CompositionRoot();
+/** The app's own root, one per run; none where the backend renders a page ahead (one per render). */
+const appRoot = renderedAhead ? null : new CompositionRoot();
 // The archive of what the guest has seen listens before the page's own values come in, so they
 // are kept for a later visit without the network as every fetched value is.
-appRoot.read(offlineArchiveProvider);
+appRoot?.read(offlineArchiveProvider);
 /** Settles once the first screen's values the page was served with are in the cache. */
-export const pageValuesReady = startPageValues(appRoot);
+export const pageValuesReady = appRoot ? startPageValues(appRoot) : Promise.resolve();
+if (appRoot) handOverServedScreen();
 
 // Screens stay transparent so the animated page background shows through.
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -25,6 +30,7 @@ const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, bac
 function Shell() {
   return (
     <AppProviders>
+      <ServedViewNote />
       <RouteGuard>
         <OfflineNoticeFrame>
           <ThemeProvider value={navigationTheme}>
@@ -44,9 +50,11 @@ function Shell() {
  * appearance, right-to-left layout, message bar, payment page), the offline notice
  * and the router with its redirect rule.
  */
-export function KelmoraApp({ root = appRoot }: { root?: CompositionRoot }) {
+export function KelmoraApp({ root: given }: { root?: CompositionRoot }) {
+  const rendered = usePageRenderRoot();
+  const root = given ?? rendered ?? appRoot!;
   // What the device kept is read while the fonts load, without holding the first frame.
-  root.read(offlineArchiveProvider);
+  if (!rendered) root.read(offlineArchiveProvider);
   const fontsReady = useAppFontsReady();
   return (
     <SafeAreaProvider>

@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { authControllerProvider } from '@/features/auth/data/auth_providers';
 import { useHolderState } from '@/core/state/state_holder';
 import { restoreSession, startUpSettings } from '@/features/splash/data/start_up';
+import type { PublicSettings } from '@/features/system/data/public_settings';
+import { publicSettingsProvider } from '@/features/system/data/system_providers';
 
-import { useCompositionRoot, useShared } from './composition_root';
+import { useCompositionRoot, useShared, type CompositionRoot } from './composition_root';
 import { useGo } from './navigation';
 import { resolveRedirect } from './redirect_rule';
 import { isCustomerOnlyPath, isSignInPath } from './route_access';
@@ -41,6 +43,13 @@ const maintenancePath = '/maintenance';
 
 type MaintenanceCheck = 'checking' | 'on' | 'done';
 
+// Settings already in the cache (the page's served answers, a server render) decide at once.
+function knownMaintenance(root: CompositionRoot): MaintenanceCheck {
+  const settings = root.queryClient.getQueryData<PublicSettings>(publicSettingsProvider.queryKey);
+  if (!settings) return 'checking';
+  return settings.blocksForMaintenance ? 'on' : 'done';
+}
+
 /**
  * A run that starts on the splash screen restores the session and checks for
  * maintenance there. A run opened straight on another location (a reload, a
@@ -52,8 +61,8 @@ function useDeepLinkStartUp(path: string): { restored: boolean; checkingMaintena
   const go = useGo();
   const [fromSplash] = useState(path === '/');
   const [restored, setRestored] = useState(fromSplash);
-  const [maintenance, setMaintenance] = useState<MaintenanceCheck>(
-    fromSplash || path === maintenancePath ? 'done' : 'checking',
+  const [maintenance, setMaintenance] = useState<MaintenanceCheck>(() =>
+    fromSplash || path === maintenancePath ? 'done' : knownMaintenance(root),
   );
 
   useEffect(() => {

@@ -1,3 +1,6 @@
+/** Where the device keeps the appearance the customer chose (the page served first reads it too). */
+export const themeModeStorageKey = 'kelmora_theme_mode';
+
 /** The appearance the customer chose: a fixed one, or whatever the system shows. */
 export type AppThemeMode = 'light' | 'dark' | 'system';
 

@@ -1,5 +1,5 @@
-import type { AppThemeMode } from './app_theme_mode';
-import { AppThemeModeController, themeModeStorageKey, type KeyValueStore } from './app_theme_mode_controller';
+import { themeModeStorageKey, type AppThemeMode } from './app_theme_mode';
+import { AppThemeModeController, type KeyValueStore } from './app_theme_mode_controller';
 
 class MemoryStore implements KeyValueStore {
   readonly entries = new Map<string, string>();

@@ -1,6 +1,6 @@
 import { StateHolder } from '@/core/state/state_holder';
 
-import { appThemeModeFromStored, type AppThemeMode } from './app_theme_mode';
+import { appThemeModeFromStored, themeModeStorageKey, type AppThemeMode } from './app_theme_mode';
 
 /** The text store the choice is kept in (the app's secure key-value store). */
 export interface KeyValueStore {
@@ -8,15 +8,16 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
 }
 
-export const themeModeStorageKey = 'kelmora_theme_mode';
-
 /**
  * Holds the appearance the customer chose and remembers it on the device.
- * Starts as `system` and switches to the stored choice once it has been read.
+ * Starts as `initial` (`system` unless told) and switches to the stored choice once it has been read.
  */
 export class AppThemeModeController extends StateHolder<AppThemeMode> {
-  constructor(private readonly _store: KeyValueStore) {
-    super('system');
+  constructor(
+    private readonly _store: KeyValueStore,
+    initial: AppThemeMode = 'system',
+  ) {
+    super(initial);
     void this._restore();
   }
 

@@ -9,3 +9,9 @@ export const vazirmatnFamilies: Readonly<Record<KelmoraFontWeight, string>> = {
   700: 'Vazirmatn-Bold',
   800: 'Vazirmatn-ExtraBold',
 };
+
+/** The part of a text style that chooses the font. */
+export interface FontStyle {
+  readonly fontFamily: string;
+  readonly fontWeight?: `${KelmoraFontWeight}`;
+}

@@ -1,15 +1,12 @@
-import { fontFamilyStack } from '../fonts';
+import { fontStyle } from '../fonts';
 
-import { vazirmatnFamilies, type KelmoraFontWeight } from './font_families';
+import { vazirmatnFamilies, type FontStyle, type KelmoraFontWeight } from './font_families';
 
 export type { KelmoraFontWeight } from './font_families';
 
-/**
- * The registered family of a weight. Each weight is its own font file, so text
- * sets the family alone: adding `fontWeight` on top makes platforms fake a bolder cut.
- */
-export function fontFamilyFor(weight: KelmoraFontWeight): string {
-  return fontFamilyStack(vazirmatnFamilies[weight]);
+/** The text style that sets a weight of the app's font (its registered family). */
+export function fontStyleFor(weight: KelmoraFontWeight): FontStyle {
+  return fontStyle(vazirmatnFamilies[weight], weight);
 }
 
 export type KelmoraTextVariant = 'display' | 'title' | 'subtitle' | 'body' | 'label' | 'caption';

@@ -3,7 +3,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { themeColor, type KelmoraThemeX, type ThemeColor } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import {
-  fontFamilyFor,
+  fontStyleFor,
   kelmoraTextVariants,
   type KelmoraFontWeight,
   type KelmoraTextVariant,
@@ -29,7 +29,7 @@ export function appTextStyle(
   const base = kelmoraTextVariants[variant];
   const fontSize = size ?? base.fontSize;
   return {
-    fontFamily: fontFamilyFor(weight ?? base.weight),
+    ...fontStyleFor(weight ?? base.weight),
     fontSize,
     lineHeight: Math.round(fontSize * base.lineHeightRatio),
     color: themeColor(theme, color),

@@ -3,7 +3,7 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageSourcePropType,
+  type ImageRequireSource,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,7 +13,7 @@ import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { AppText } from './app_text';
 import { KelmoraIcon } from './kelmora_icon';
 
-const brandMark: ImageSourcePropType = require('../../../assets/branding/kelmora_mark.png');
+const brandMark: ImageRequireSource = require('../../../assets/branding/kelmora_mark.png');
 
 export interface KelmoraLogoProps {
   /** The small form: a 42 mark box instead of 52. */
@@ -48,6 +48,9 @@ export function KelmoraLogo({ compact = false, showTagline = false, style }: Kel
           <Image
             testID="kelmora-logo-mark"
             source={brandMark}
+            // The mark shows from the first frame: the web otherwise waits for its picture to
+            // load before drawing it, and a page drawn ahead by the backend has none.
+            defaultSource={brandMark}
             resizeMode="cover"
             onError={() => setMarkFailed(true)}
             style={styles.mark}

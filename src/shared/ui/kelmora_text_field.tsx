@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
-import { fontFamilyFor } from '@/app/theme/kelmora_typography';
+import { fontStyleFor } from '@/app/theme/kelmora_typography';
 
 import { AppText, appTextStyle } from './app_text';
 import { applyInputRules, type InputFormatter } from './input_formatters';
@@ -191,7 +191,7 @@ export function KelmoraTextField({
               !multiline && styles.oneLineInput,
               {
                 color: theme.kelmoraText,
-                fontFamily: fontFamilyFor(400),
+                ...fontStyleFor(400),
                 textAlign: inputTextAlign,
                 writingDirection: ltr ? 'ltr' : 'rtl',
                 minHeight: lineHeight * minLines,

@@ -1,0 +1,88 @@
+import { handOverServedScreen } from './served_screen.web';
+
+// The page as served: the backend's screen over the app's still empty root.
+const servedScreen = `
+  <div id="kelmora-rendered">
+    <div class="list">
+      <input aria-label="مقصد" value="شیراز">
+      <input aria-label="یادداشت" value="">
+      <div role="button" aria-label="ذخیره">♡</div>
+      <div role="button" aria-label="ذخیره">♡</div>
+      <div role="tab">اقامتگاه</div>
+    </div>
+  </div>
+  <div id="root"></div>`;
+
+// The app's own drawing of the same screen.
+const appScreen = servedScreen
+  .match(/<div class="list">[\s\S]*?<\/div>\s*<\/div>/)![0]
+  .replace(/<\/div>\s*$/, '');
+
+const element = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
+const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+
+/** The app draws its screen; the observer hears of it a task later. */
+async function appDraws(markup = appScreen) {
+  element('#root').innerHTML = markup;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  document.body.innerHTML = servedScreen;
+  handOverServedScreen();
+});
+
+test('the served screen stays until the app has drawn text of its own, then goes', async () => {
+  await appDraws('<div><div></div></div>');
+  expect(document.getElementById('kelmora-rendered')).not.toBeNull();
+  await appDraws();
+  expect(document.getElementById('kelmora-rendered')).toBeNull();
+});
+
+test.each([
+  ['the second of two buttons of one label', '#kelmora-rendered [aria-label="ذخیره"]', 1, 'ذخیره', 1],
+  ['a tab, by its text', '#kelmora-rendered [role="tab"]', 0, 'اقامتگاه', 0],
+])(
+  'a tap before the app ran on %s presses the same one in the app',
+  async (_, served, place, label, expected) => {
+    all(served)[place].setAttribute('data-pressed', '');
+    const pressed: string[] = [];
+    element('#root').addEventListener('click', (event) => {
+      const target = event.target as HTMLElement;
+      const same = all('#root [role]').filter(
+        (other) => (other.getAttribute('aria-label') || other.textContent) === label,
+      );
+      pressed.push(`${label}#${same.indexOf(target)}`);
+    });
+    await appDraws();
+    expect(pressed).toEqual([`${label}#${expected}`]);
+  },
+);
+
+test('text typed and the focus before the app ran are carried into its fields; a field left alone is not retyped', async () => {
+  const typed = element<HTMLInputElement>('#kelmora-rendered [aria-label="مقصد"]');
+  typed.value = 'یزد';
+  typed.focus();
+  const heard: string[] = [];
+  document.addEventListener('input', (event) =>
+    heard.push((event.target as HTMLInputElement).getAttribute('aria-label')!),
+  );
+  await appDraws();
+  const field = element<HTMLInputElement>('#root [aria-label="مقصد"]');
+  expect(field.value).toBe('یزد');
+  expect(document.activeElement).toBe(field);
+  expect(heard).toEqual(['مقصد']);
+});
+
+test('a place the guest scrolled to is kept', async () => {
+  Object.defineProperty(element('#kelmora-rendered .list'), 'scrollTop', { value: 420 });
+  await appDraws();
+  expect(element('#root .list').scrollTop).toBe(420);
+});
+
+test('a page without a served screen hands over nothing', async () => {
+  document.body.innerHTML = '<div id="root"></div>';
+  expect(() => handOverServedScreen()).not.toThrow();
+  await appDraws();
+  expect(element('#root').textContent).toContain('اقامتگاه');
+});

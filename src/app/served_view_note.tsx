@@ -1,0 +1,4 @@
+/** Phones are not served pages: nothing to note. */
+export function ServedViewNote(): null {
+  return null;
+}
