@@ -6,8 +6,11 @@ const journeys = setUpJourneys();
 test.each(['light', 'dark'] as const)('the app opens right to left in Vazirmatn (%s)', async (appearance) => {
   await withPhone(journeys.browser, appearance, async (page) => {
     await page.goto(journeys.backend.origin);
-    const brand = page.getByText('کلمورا').first();
+    // The app's own text, once it has taken over from the first screen the backend drew (which
+    // shows a stand-in font until the app's code asks for Vazirmatn).
+    const brand = page.locator('#root').getByText('کلمورا').first();
     await brand.waitFor({ timeout: 20000 });
+    await page.locator('#kelmora-rendered').waitFor({ state: 'detached', timeout: 20000 });
 
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fa');
