@@ -172,14 +172,17 @@ async function settle(page: Page) {
 }
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'جست‌وجو' });
-// A function, not a string: waiting on a string evaluates it in the page, which the page's
-// script-src policy refuses whenever the wait has to poll.
-const noProgress = () => document.querySelector('[role="progressbar"]') === null;
+// The app has taken over from the first screen the backend drew (a press on that one waits for
+// the app) and shows no progress. A function, not a string: waiting on a string evaluates it in
+// the page, which the page's script-src policy refuses whenever the wait has to poll.
+const appSettled = () =>
+  document.getElementById('kelmora-rendered') === null &&
+  document.querySelector('[role="progressbar"]') === null;
 
 async function openResults(page: Page, origin: string) {
   await page.goto(`${origin}/properties`);
   await searchField(page).waitFor({ timeout: 60_000 });
-  await page.waitForFunction(noProgress);
+  await page.waitForFunction(appSettled);
 }
 
 const searchStem = 'با';
@@ -244,7 +247,7 @@ function cases(origin: string): Case[] {
       open: async (page) => {
         await page.goto(`${origin}/home`);
         await page.getByRole('tab', { name: 'اقامتگاه' }).waitFor({ timeout: 60_000 });
-        await page.waitForFunction(noProgress);
+        await page.waitForFunction(appSettled);
       },
       prepare: async (page) => ({
         input: () => page.getByRole('tab', { name: 'اقامتگاه' }).click(),
@@ -259,7 +262,7 @@ function cases(origin: string): Case[] {
         await fixCalendar(page);
         await page.goto(`${origin}/booking/${propertySlug}`);
         await monthHeading(page).waitFor({ timeout: 60_000 });
-        await page.waitForFunction(noProgress);
+        await page.waitForFunction(appSettled);
       },
       prepare: async (page) => {
         const expected = nextMonthTitle((await monthHeading(page).innerText()).trim());
@@ -284,7 +287,7 @@ function cases(origin: string): Case[] {
           .getByRole('button', { name: /^نمایش تصویر \d+$/ })
           .first()
           .waitFor({ timeout: 60_000 });
-        await page.waitForFunction(noProgress);
+        await page.waitForFunction(appSettled);
       },
       prepare: async (page) => ({
         input: () =>
