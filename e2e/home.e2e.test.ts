@@ -216,16 +216,19 @@ test.each(['light', 'dark'] as const)(
 test('home keeps where it was scrolled to while another tab is shown', async () => {
   await withPhone(journeys.browser, 'light', async (page) => {
     await openHome(page);
-    await page.mouse.wheel(0, 1400);
-    await waitForText(page, 'پیشنهادهای کلمورا');
     // The page's own scroller: the element scrolled furthest.
     const scrolled = () =>
       page.evaluate(() =>
         Math.max(...[...document.querySelectorAll('div')].map((element) => element.scrollTop)),
       );
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('div')].some((element) => element.scrollTop > 600),
-    );
+    // The rows below the first screen come after its first frame: until they have, a wheel stops
+    // at the end of what is drawn, so it goes on until the page has gone far enough.
+    for (let turn = 0; turn < 20 && (await scrolled()) <= 600; turn += 1) {
+      await page.mouse.wheel(0, 1400);
+      await page.waitForTimeout(250);
+    }
+    await waitForText(page, 'پیشنهادهای کلمورا');
+    expect(await scrolled()).toBeGreaterThan(600);
     const before = await scrolled();
 
     await page.getByRole('tab', { name: 'اقامتگاه' }).click();
