@@ -18,19 +18,21 @@ const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 200);
 
 /**
- * Fetches the tabs' code once the page has loaded and its data has come (`busy` tells while
- * any is on its way), in the browser's idle time: the first card never waits for it, and a
- * tab's first opening draws its page at once. Once the results page's code is here, `drawable`
- * is told it can be drawn ahead: most guests open it next, and its first drawing is the
- * costliest of the tabs'.
+ * Fetches the tabs' code ahead. The results page's is asked for at once: most guests open it
+ * next, often before the page has settled, and a tap would otherwise wait for its code behind
+ * everything home still does. The others' once the page has loaded and its data has come (`busy`
+ * tells while any is on its way), in the browser's idle time, so the first card never waits for
+ * them. Once the results page's code is here and the browser is idle, `drawable` is told it can
+ * be drawn ahead: its first drawing is the costliest of the tabs'.
  */
 export function preloadShellTabPages(busy: () => boolean, drawable: (page: 'properties') => void): void {
+  const results = PropertiesPage.preload();
   const preload = () => {
     if (busy()) {
       whenIdle(preload);
       return;
     }
-    void PropertiesPage.preload().then((loaded) => {
+    void results.then((loaded) => {
       if (loaded) drawable('properties');
     });
     for (const page of [BookingsPage, AccountPage]) void page.preload();
