@@ -8,7 +8,8 @@ import { OfflineNoticeFrame } from '@/features/offline/presentation/offline_noti
 import { AppProviders } from './app_providers';
 import { CompositionRoot, CompositionRootProvider } from './composition_root';
 import { useAppFontsReady } from './fonts';
-import { renderedAhead, usePageRenderRoot } from './page_render';
+import { usePageRenderRoot } from './page_render';
+import { renderedAhead } from './rendered_ahead';
 import { startPageValues } from './page_start_values';
 import { screenFrame } from './route_failure_boundary';
 import { RouteGuard } from './route_guard';

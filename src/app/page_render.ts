@@ -1,8 +1,6 @@
 import type { CompositionRoot } from './composition_root';
 
 /** Phones are never rendered ahead by a server: the app's own root is the only one. */
-export const renderedAhead = false;
-
 export function usePageRenderRoot(): CompositionRoot | null {
   return null;
 }

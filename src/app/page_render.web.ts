@@ -39,9 +39,6 @@ export interface PageRender {
   finish?: () => void;
 }
 
-/** Rendered by the backend (Node, no window) rather than running in a browser. */
-export const renderedAhead = typeof window === 'undefined';
-
 /** The window a render lays its page out in (one render at a time runs on a thread). */
 function drawIn({ width, height }: ServedView): void {
   const window = { width, height, scale: 2, fontScale: 1 };

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 
 import { buildSettings } from '@/core/config/build_settings';
 
@@ -9,6 +9,18 @@ import { drawnPictureWidths } from './remote_image_widths';
 const { createRoot } = jest.requireActual<{
   createRoot: (container: Element) => { render: (element: unknown) => void; unmount: () => void };
 }>('react-dom/client');
+
+// Node's renderer, as a server render draws; jsdom lacks the codecs the browser's one relies on.
+const { renderToStaticMarkup } = jest.requireActual<{
+  renderToStaticMarkup: (element: ReactElement) => string;
+}>('react-dom/server.node');
+
+let mockRenderedAhead = false;
+jest.mock('@/app/rendered_ahead', () => ({
+  get renderedAhead() {
+    return mockRenderedAhead;
+  },
+}));
 
 const drawn = `${buildSettings.backendOrigin}/media/scenes/villa-pool-31.png`;
 
@@ -29,6 +41,7 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 afterEach(() => {
+  mockRenderedAhead = false;
   unmounts.splice(0).forEach((unmount) => unmount());
   jest.restoreAllMocks();
   document.body.innerHTML = '';
@@ -113,4 +126,38 @@ test('a picture waits for its box to be laid out, and its sizes follow the box',
   width.mockReturnValue(1000);
   act(laidOut);
   expect(picture.getAttribute('sizes')).toBe('1000px');
+});
+
+describe('on the first screen the backend draws', () => {
+  beforeEach(() => {
+    mockRenderedAhead = true;
+  });
+  /** The picture's attributes in the render's markup. */
+  const served = (uri: string) => {
+    const markup = renderToStaticMarkup(<RemoteImage uri={uri} fit="cover" accessibilityLabel="حیاط" />);
+    const attributes = markup.match(/<img ([^>]*)\/?>/)![1];
+    return Object.fromEntries(
+      [...attributes.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, name, value]) => [name.toLowerCase(), value]),
+    );
+  };
+  // A development build's backend is the origin that serves the page: its pictures go by path.
+  const origin = buildSettings.isDevelopment ? '' : buildSettings.backendOrigin;
+
+  test('a picture the backend draws is there, for the browser to load as it comes near at the width its box needs', () => {
+    const address = `${origin}/media/scenes/villa-pool-31.png`;
+    expect(served(drawn)).toMatchObject({
+      src: address,
+      srcset: drawnPictureWidths.map((width) => `${address}?w=${width} ${width}w`).join(', '),
+      sizes: 'auto, 100vw',
+      loading: 'lazy',
+      alt: 'حیاط',
+    });
+  });
+
+  test('a picture of another host is there as it is', () => {
+    const other = 'https://cdn.example/media/scenes/villa-pool-31.png';
+    const picture = served(other);
+    expect(picture).toMatchObject({ src: other, loading: 'lazy' });
+    expect(['srcset', 'sizes'].filter((name) => name in picture)).toEqual([]);
+  });
 });

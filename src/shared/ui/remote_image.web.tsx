@@ -1,6 +1,7 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { renderedAhead } from '@/app/rendered_ahead';
 import { buildSettings } from '@/core/config/build_settings';
 
 import type { RemoteImageProps } from './remote_image';
@@ -92,16 +93,11 @@ const pictureStyle: CSSProperties = {
  * A picture is asked for only when it comes near the screen, so a long page does not load
  * its lower rows up front. Cells are not recycled on the web.
  */
-export function RemoteImage({
-  uri,
-  fit,
-  style,
-  onLoad,
-  onError,
-  accessibilityLabel,
-  testID,
-  recyclingKey: _recycled,
-}: RemoteImageProps) {
+export function RemoteImage(props: RemoteImageProps) {
+  return renderedAhead ? <ServedImage {...props} /> : <OwnImage {...props} />;
+}
+
+function OwnImage({ uri, fit, style, onLoad, onError, accessibilityLabel, testID }: RemoteImageProps) {
   const box = useRef<View>(null);
   const width = useNearScreenWidth(box);
   const near = width !== undefined;
@@ -117,6 +113,43 @@ export function RemoteImage({
         draggable={false}
         onLoad={() => onLoad?.()}
         onError={() => onError?.()}
+        style={{ ...pictureStyle, objectFit: fit }}
+      />
+    </View>
+  );
+}
+
+/**
+ * Where a server render's pictures of the backend are addressed from. A development build talks
+ * to the origin that served it, which a render does not know: there they are addressed from the
+ * page's own origin (the backend serves both).
+ */
+const servedOrigin = buildSettings.isDevelopment ? '' : buildSettings.backendOrigin;
+
+const servedAddress = (uri: string) =>
+  uri.startsWith(`${buildSettings.backendOrigin}/`)
+    ? servedOrigin + uri.slice(buildSettings.backendOrigin.length)
+    : uri;
+
+/**
+ * A picture on the first screen the backend draws, which no script measures or watches: the
+ * browser loads it as it comes near the screen, at the width its laid-out box needs (`auto`),
+ * else at the window's, the widest any box of it is. The app's own picture, which asks for the
+ * box's width too, then finds it in the browser's cache.
+ */
+function ServedImage({ uri, fit, style, accessibilityLabel, testID }: RemoteImageProps) {
+  const address = servedAddress(uri);
+  const srcSet = drawnPictureSrcSet(address, servedOrigin);
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      <img
+        src={address}
+        srcSet={srcSet}
+        sizes={srcSet ? 'auto, 100vw' : undefined}
+        loading="lazy"
+        alt={accessibilityLabel ?? ''}
+        decoding="async"
+        draggable={false}
         style={{ ...pictureStyle, objectFit: fit }}
       />
     </View>
