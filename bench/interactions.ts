@@ -8,7 +8,8 @@
  * - to paint: from the input to the frame after the interaction's own result is in the document
  *   (what Event Timing misses when the result is drawn by a later task, such as a lazy chunk).
  * Interactions: the filter sheet from the results page, a keystroke in the results search, the
- * first open of the results tab from /home (a fresh page each round), the next month in the
+ * first open of the results tab from /home (a fresh page each round; once the page has settled,
+ * and again as soon as the app has taken over from an empty cache), the next month in the
  * booking calendar (60 known days of mixed states), the gallery viewer on a property page.
  * Builds the web build into /tmp unless KELMORA_BENCH_WEB_ROOT names one.
  * Run with `npx tsx bench/interactions.ts`.
@@ -48,6 +49,11 @@ interface Case {
   /** Opens the page the interaction starts from; called once, or per round when `fresh`. */
   readonly open: (page: Page) => Promise<void>;
   readonly fresh?: boolean;
+  /**
+   * Starts as soon as the app has taken over, from an empty cache, rather than once the page has
+   * settled: what a guest who taps at once gets (implies `fresh`).
+   */
+  readonly early?: boolean;
   /** Reads what the interaction should lead to and returns it with the input itself. */
   readonly prepare: (page: Page) => Promise<Interaction>;
   /** Brings the page back to where the next round starts. */
@@ -205,6 +211,21 @@ async function typePersian(page: Page, letter: string) {
 
 function cases(origin: string): Case[] {
   let keystrokes = 0;
+  const resultsTab: Case = {
+    name: 'results tab, first open from /home',
+    targetMs: 200,
+    warmUps: 1,
+    fresh: true,
+    open: async (page) => {
+      await page.goto(`${origin}/home`);
+      await page.getByRole('tab', { name: 'اقامتگاه' }).waitFor({ timeout: 60_000 });
+      await page.waitForFunction(appSettled);
+    },
+    prepare: async (page) => ({
+      input: () => page.getByRole('tab', { name: 'اقامتگاه' }).click(),
+      done: headingShown('باغ‌ها و ویلاها'),
+    }),
+  };
   return [
     {
       name: 'filter sheet, open from results',
@@ -239,21 +260,8 @@ function cases(origin: string): Case[] {
         };
       },
     },
-    {
-      name: 'results tab, first open from /home',
-      targetMs: 200,
-      warmUps: 1,
-      fresh: true,
-      open: async (page) => {
-        await page.goto(`${origin}/home`);
-        await page.getByRole('tab', { name: 'اقامتگاه' }).waitFor({ timeout: 60_000 });
-        await page.waitForFunction(appSettled);
-      },
-      prepare: async (page) => ({
-        input: () => page.getByRole('tab', { name: 'اقامتگاه' }).click(),
-        done: headingShown('باغ‌ها و ویلاها'),
-      }),
-    },
+    resultsTab,
+    { ...resultsTab, name: 'results tab, first open as the app starts', fresh: false, early: true },
     {
       name: 'booking calendar, next month',
       targetMs: 200,
@@ -315,11 +323,16 @@ async function measure(context: BrowserContext, item: Case): Promise<Timing[]> {
   const timings: Timing[] = [];
   let page: Page | null = null;
   for (let round = 0; round < item.warmUps + rounds; round += 1) {
-    if (!page || item.fresh) {
+    if (!page || item.fresh || item.early) {
       await page?.close();
       page = await context.newPage();
+      if (item.early) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.detach();
+      }
       await item.open(page);
-      await settle(page);
+      if (!item.early) await settle(page);
       await throttled(context, page);
     }
     const current = page;
