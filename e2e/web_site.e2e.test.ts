@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { apiGet, recordApiCalls } from './support/api';
-import { waitForHomeShell, waitForServiceWorker, waitForText } from './support/app_page';
+import { waitForHomeShell, waitForServiceWorker, waitForText, withoutZwnj } from './support/app_page';
 import { PHONE_VIEWPORT, screenshot } from './support/browser';
 import { setUpJourneys, withPhone } from './support/journey';
 
@@ -150,6 +150,36 @@ test('what a guest typed and tapped before the app ran is done in the app once i
     // The text font the served page held back comes once the app runs.
     await page.waitForFunction(() =>
       [...document.fonts].some((face) => face.family.includes('Vazirmatn') && face.status === 'loaded'),
+    );
+  });
+});
+
+test('a place saved on this device shows no heart state before the app runs, and a tap on it there leaves it saved', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const property = await apiGet<{ data: { id: string } }>(journeys.backend, '/properties/garden-01');
+    const address = `${journeys.backend.origin}/properties/garden-01`;
+    const heart = (name: string) =>
+      page
+        .locator('#root')
+        .getByRole('button', { name: withoutZwnj(name) })
+        .or(page.locator('#root').getByRole('button', { name }));
+    await page.goto(address);
+    await servedScreen(page).waitFor({ state: 'detached' });
+    await page.locator('#root').getByRole('button', { name: 'ذخیره', exact: true }).click();
+    await heart('حذف از ذخیره‌شده‌ها').waitFor();
+
+    const release = await holdScripts(page);
+    await page.goto(address, { waitUntil: 'commit' });
+    const disc = servedScreen(page).getByTestId('favourite-unknown');
+    await disc.waitFor();
+    expect(await servedScreen(page).getByRole('button', { name: /ذخیره/ }).count()).toBe(0);
+    await screenshot(page, 'web-site-property-heart-before-scripts');
+    await disc.click();
+    release();
+    await servedScreen(page).waitFor({ state: 'detached', timeout: 30000 });
+    await heart('حذف از ذخیره‌شده‌ها').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('kelmora_favourites'))).toContain(
+      `"public_id":"${property.data.id}"`,
     );
   });
 });

@@ -35,6 +35,22 @@ test('signed out, the heart saves at once on the device and says it can unsave',
   await waitFor(() => expect(store.entries.get(favouritesStorageKey)).toContain('"public_id":"a"'));
 });
 
+test('while the saved places are still being read, the heart is its disc alone, with nothing to tap', async () => {
+  const reading = {
+    getItem: () => new Promise<never>(() => undefined),
+    setItem: jest.fn(),
+    deleteItem: jest.fn(),
+  };
+  renderWithRoot(<PropertyCard item={item('a')} compact={false} />, {
+    backend: new FakeBackend(),
+    overrides: [overrideProvider(favouritesDeviceStoreProvider, reading)],
+  });
+  expect(await screen.findByTestId('favourite-unknown')).toBeOnTheScreen();
+  for (const name of ['ذخیره', 'حذف از ذخیره‌شده‌ها']) {
+    expect(screen.queryByRole('button', { name: textIgnoringZwnj(name) })).toBeNull();
+  }
+});
+
 test('a change the backend refuses is undone, with its message', async () => {
   let refuse: (reply: { status: number; body: unknown }) => void = () => undefined;
   const backend = new FakeBackend({

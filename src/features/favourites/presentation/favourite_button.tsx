@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/app/theme/kelmora_theme';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
@@ -18,11 +18,22 @@ export interface FavouriteButtonProps {
 
 /**
  * The heart that saves a property, on a light disc so it reads on any photo. Only its
- * glyph and colour change when toggled, so nothing around it moves.
+ * glyph and colour change when toggled, so nothing around it moves. Until the saved places
+ * are known it is the disc alone, and no button: a tap then would toggle from a state the
+ * guest was never shown (the screen the backend draws, before the app runs, is such a time).
  */
 export function FavouriteButton({ item, size, style }: FavouriteButtonProps) {
   const theme = useKelmoraTheme();
   const { saved, toggle } = useFavourite(item);
+  const disc = [{ backgroundColor: withOpacity(theme.kelmoraOnAccent, 0.92) }, theme.softShadow, style];
+  if (saved === undefined) {
+    return (
+      <View
+        testID="favourite-unknown"
+        style={[{ width: size, height: size, borderRadius: size / 2 }, disc]}
+      />
+    );
+  }
   return (
     <KelmoraIconButton
       icon={
@@ -36,7 +47,7 @@ export function FavouriteButton({ item, size, style }: FavouriteButtonProps) {
       selected={saved}
       onPress={toggle}
       size={size}
-      style={[{ backgroundColor: withOpacity(theme.kelmoraOnAccent, 0.92) }, theme.softShadow, style]}
+      style={disc}
     />
   );
 }
