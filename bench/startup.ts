@@ -6,7 +6,7 @@
  * Each is opened cold (empty cache) and then again in the same browser (repeat visit: after the
  * first visit's service worker, where the page has one, has installed), and the bytes that
  * crossed the network are counted: those of requests sent before the moment measured, and all
- * until nothing has been on its way for a second. A service worker's own requests (the page it
+ * until nothing has been on its way for a second and the page's main thread has gone idle. A service worker's own requests (the page it
  * fetches for a repeat visit) go on the same slow line and count too. The app is also opened with and without the
  * values it keeps on the device: a repeat visit restores what the first one kept, so it is
  * measured again with that entry removed, and a cold visit again with it already there.
@@ -85,9 +85,13 @@ function markerWatch(markers: readonly string[]): string {
   })();`;
 }
 
-// After the moment measured, what the first screen still asks for (pictures, fonts) counts too:
-// the visit ends once nothing has been on its way for this long.
+// After the moment measured, what the page still asks for (scripts, pictures, fonts, data, code
+// fetched ahead in idle time) counts too: the visit ends once nothing has been on its way for
+// this long and the page's main thread has gone idle.
 const settledMs = 1000;
+
+// Resolves once the page's main thread is idle (a busy one runs no idle callback).
+const untilIdle = 'new Promise((resolve) => requestIdleCallback(() => resolve(true), { timeout: 10000 }))';
 
 // A request the service worker answers, from a page it controls; nothing without one.
 const wakeWorker = `navigator.serviceWorker && navigator.serviceWorker.controller
@@ -144,8 +148,16 @@ async function visit(page: Page, url: string): Promise<Visit> {
   const ms = await page.evaluate(() => (window as unknown as { markerMs: number }).markerMs);
   const markerAt = ms + (await page.evaluate(() => performance.timeOrigin));
   const giveUpAt = Date.now() + 30_000;
-  while ((onTheirWay.size > 0 || Date.now() - lastChange < settledMs) && Date.now() < giveUpAt) {
-    await page.waitForTimeout(100);
+  for (;;) {
+    while ((onTheirWay.size > 0 || Date.now() - lastChange < settledMs) && Date.now() < giveUpAt) {
+      await page.waitForTimeout(100);
+    }
+    // A page still running its scripts asks for more once they have run (a quiet line while a
+    // bundle is evaluated is not the end): settled once its main thread has gone idle too, with
+    // nothing asked for meanwhile.
+    const quietSince = lastChange;
+    await page.evaluate(untilIdle);
+    if ((lastChange === quietSince && onTheirWay.size === 0) || Date.now() >= giveUpAt) break;
   }
   await cdp.detach();
   await releaseWorkers();
