@@ -183,3 +183,33 @@ test('a place saved on this device shows no heart state before the app runs, and
     );
   });
 });
+
+test('a guest who scrolled the served home far down before the app ran is kept there once it has taken over', async () => {
+  await withPhone(journeys.browser, 'light', async (page) => {
+    const release = await holdScripts(page);
+    await page.goto(`${journeys.backend.origin}/home`, { waitUntil: 'commit' });
+    await servedScreen(page).getByRole('button', { name: 'مشاهده پیشنهادها' }).waitFor();
+    // The scroller furthest scrolled under the element of `id`.
+    const scrolled = (id: string) =>
+      page.evaluate(
+        (within) =>
+          Math.max(
+            0,
+            ...[...document.querySelectorAll(`#${within} div`)].map((element) => element.scrollTop),
+          ),
+        id,
+      );
+    // The whole of home is drawn there: far below its first screen, past its lower rows.
+    await page.mouse.move(200, 400);
+    for (let turn = 0; turn < 10 && (await scrolled('kelmora-rendered')) < 2400; turn += 1) {
+      await page.mouse.wheel(0, 1000);
+      await page.waitForTimeout(100);
+    }
+    const before = await scrolled('kelmora-rendered');
+    expect(before).toBeGreaterThanOrEqual(2400);
+    await screenshot(page, 'web-site-home-scrolled-before-scripts');
+    release();
+    await waitForHomeShell(page, 30000);
+    expect(await scrolled('root')).toBe(before);
+  });
+});

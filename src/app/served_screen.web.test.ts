@@ -1,4 +1,4 @@
-import { handOverServedScreen } from './served_screen.web';
+import { handOverServedScreen, scrollReachWaitMs } from './served_screen.web';
 
 // The page as served: the backend's screen over the app's still empty root.
 const servedScreen = `
@@ -74,10 +74,46 @@ test('text typed and the focus before the app ran are carried into its fields; a
   expect(heard).toEqual(['مقصد']);
 });
 
-test('a place the guest scrolled to is kept', async () => {
-  Object.defineProperty(element('#kelmora-rendered .list'), 'scrollTop', { value: 420 });
-  await appDraws();
-  expect(element('#root .list').scrollTop).toBe(420);
+describe('a place the guest scrolled to', () => {
+  /** The app's screen reaching `height` down, as it lays it out. */
+  const appReaches = (height: number) =>
+    jest.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(height);
+  const servedScreenShown = () => document.getElementById('kelmora-rendered') !== null;
+  beforeEach(() => {
+    Object.defineProperty(element('#kelmora-rendered .list'), 'scrollTop', { value: 420 });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  test('is kept once the app has drawn text', async () => {
+    appReaches(2000);
+    await appDraws();
+    expect(servedScreenShown()).toBe(false);
+    expect(element('#root .list').scrollTop).toBe(420);
+  });
+
+  test('beyond the app’s first frame, is kept once the app has drawn as far', async () => {
+    appReaches(300);
+    await appDraws();
+    expect(servedScreenShown()).toBe(true);
+    appReaches(2000);
+    await appDraws(`${appScreen}<div>ردیف‌های بعدی</div>`);
+    expect(servedScreenShown()).toBe(false);
+    expect(element('#root .list').scrollTop).toBe(420);
+  });
+
+  test('the app never reaches, is given up on after a short wait', async () => {
+    jest.useFakeTimers();
+    appReaches(300);
+    element('#root').innerHTML = appScreen;
+    await Promise.resolve();
+    jest.advanceTimersByTime(scrollReachWaitMs - 1);
+    expect(servedScreenShown()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(servedScreenShown()).toBe(false);
+  });
 });
 
 test('a page without a served screen hands over nothing', async () => {

@@ -77,24 +77,48 @@ function carryOver(served: HTMLElement, root: HTMLElement): void {
   if (pressed) find(nameOf(pressed, servedScreenPressables, served), root)?.click();
 }
 
+/** Whether each place scrolled to on the served screen is within reach on the app's. */
+function scrollsAsFar(served: HTMLElement, root: HTMLElement): boolean {
+  for (const scrolled of served.querySelectorAll('*')) {
+    if (scrolled.scrollTop <= 0) continue;
+    const own = atPath(pathOf(scrolled, served), root);
+    if (own && own.scrollHeight - own.clientHeight < scrolled.scrollTop) return false;
+  }
+  return true;
+}
+
+/**
+ * How long, once the app has drawn text, the served screen waits for the app's to reach as far
+ * as the guest scrolled: what lies below its first screen comes a frame later.
+ */
+export const scrollReachWaitMs = 1000;
+
 /**
  * The first screen the backend drew stays over the app's root until the app has drawn text of
  * its own there, then gives way to it: the app's first frames (a route's code still coming, the
  * screen's first layout) are blank and would otherwise show as a blank page between the two.
+ * Where the guest scrolled further than the app's first frame reaches, it stays until the rest
+ * is drawn too (or a short wait is over), so their place is kept.
  */
 export function handOverServedScreen(): void {
   const served = document.getElementById(servedScreenElementId);
   const root = document.getElementById('root');
   if (!served || !root) return;
-  const observer = new MutationObserver(() => {
-    if (!root.textContent?.trim()) return;
+  let waiting: ReturnType<typeof setTimeout> | undefined;
+  const handOver = () => {
     observer.disconnect();
+    clearTimeout(waiting);
     // Read while it is still there (a removed screen has no scroll or focus left), and gone whatever happens.
     try {
       carryOver(served, root);
     } finally {
       served.remove();
     }
+  };
+  const observer = new MutationObserver(() => {
+    if (!root.textContent?.trim()) return;
+    if (scrollsAsFar(served, root)) handOver();
+    else waiting ??= setTimeout(handOver, scrollReachWaitMs);
   });
   observer.observe(root, { childList: true, subtree: true, characterData: true });
 }

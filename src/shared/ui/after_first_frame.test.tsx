@@ -2,6 +2,13 @@ import { act, render } from '@testing-library/react-native';
 
 import { useAfterFirstFrame } from './after_first_frame';
 
+let mockRenderedAhead = false;
+jest.mock('@/app/rendered_ahead', () => ({
+  get renderedAhead() {
+    return mockRenderedAhead;
+  },
+}));
+
 /** What each render of a component using the hook saw. */
 function drawn(): { seen: boolean[]; unmount: () => void } {
   const seen: boolean[] = [];
@@ -25,6 +32,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  mockRenderedAhead = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -55,10 +63,14 @@ test('a screen closed before its first frame is drawn asks for nothing more', ()
   expect(seen).toEqual([false]);
 });
 
-test('unstaged, everything is there from the first frame, with nothing asked for', () => {
+test.each([
+  ['unstaged', false, false],
+  ['in a render by the backend', true, true],
+])('%s, everything is there from the first frame, with nothing asked for', (_case, staged, ahead) => {
+  mockRenderedAhead = ahead;
   const seen: boolean[] = [];
   function Probe() {
-    seen.push(useAfterFirstFrame(false));
+    seen.push(useAfterFirstFrame(staged));
     return null;
   }
   render(<Probe />);

@@ -1,12 +1,16 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
+import { renderedAhead } from '@/app/rendered_ahead';
+
 /**
  * False until the frame that first showed the component has been drawn, then true: what lies
  * below the first screen is built after that frame instead of delaying it. The later render is
- * a transition, so a tap meanwhile is answered first. Where `staged` is false, true at once.
+ * a transition, so a tap meanwhile is answered first. Where `staged` is false, true at once; so
+ * too in a render by the backend, which has no frame to protect and is all the guest can scroll
+ * until the app runs.
  */
 export function useAfterFirstFrame(staged = true): boolean {
-  const [drawn, setDrawn] = useState(!staged);
+  const [drawn, setDrawn] = useState(!staged || renderedAhead);
   useEffect(() => (drawn ? undefined : afterNextFrame(() => startTransition(() => setDrawn(true)))), [drawn]);
   return drawn;
 }
