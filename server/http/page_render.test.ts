@@ -105,6 +105,29 @@ describe('a first screen drawn by the server', () => {
     expect(vary).toMatch(/Cookie/);
   });
 
+  test.each(['/home', '/properties/garden-01'])(
+    'a HEAD of %s answers with the headers of its GET, drawn screen and all, and no body',
+    async (url) => {
+      const headers = { accept: 'text/html', cookie: 'kelmora_view=dark.1280x800' };
+      const [got, head] = await Promise.all(
+        ['GET', 'HEAD'].map((method) => fetch(`${server.origin}${url}`, { method, headers })),
+      );
+      const named = [
+        'content-type',
+        'content-security-policy',
+        'vary',
+        'etag',
+        'content-length',
+        'cache-control',
+      ];
+      const of = (answer: Response) => named.map((name) => [name, answer.headers.get(name)]);
+      expect(head.status).toBe(200);
+      expect(of(head)).toEqual(of(got));
+      expect(got.headers.get('content-security-policy')).toContain("'sha256-");
+      expect(await head.text()).toBe('');
+    },
+  );
+
   test('a page without served answers is the plain shell; the render module is never sent', async () => {
     expect((await page('/bookings')).html).toBe(shell);
     expect((await fetch(`${server.origin}/${renderModuleFolder}/render.js`)).status).toBe(404);

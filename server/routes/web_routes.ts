@@ -117,14 +117,17 @@ export function registerWebRoutes(
   });
 }
 
-/** The page's first screen drawn here, for a page with answers and a build that can draw it. */
+/**
+ * The page's first screen drawn here, for a page with answers and a build that can draw it. A
+ * HEAD is drawn too: its headers (policy, Vary, tag, length) are those of the page a GET gets.
+ */
 function renderedScreen(
   renderer: PageRenderer | null,
   context: AppContext,
   request: FastifyRequest,
   answers: Readonly<Record<string, string>> | null,
 ) {
-  if (!renderer || !answers || request.method !== 'GET') return Promise.resolve(null);
+  if (!renderer || !answers) return Promise.resolve(null);
   const view = servedViewOf(cookieOf(request, servedViewCookie));
   return renderer.render(`${requestOrigin(context, request)}${request.url}`, answers, view);
 }
