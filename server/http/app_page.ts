@@ -114,6 +114,9 @@ export function withRenderedScreen(shell: string, { markup, style, view }: Rende
     `<style>${[
       `#${id}{position:fixed;inset:0;z-index:1;display:flex}`,
       `html[${servedScreenHiddenAttribute}] #${id}{display:none}`,
+      // Pictures below its first screen get their address from the app: until then, an empty
+      // box rather than the browser's broken-picture sign.
+      `#${id} img:not([src]){visibility:hidden}`,
       // A tapped button shows it was taken; the app presses it once it has taken over.
       `#${id} [${servedScreenPressedAttribute}]{opacity:.6}`,
     ].join('')}</style>`,

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, use, useEffect, useState, type ReactNode } from 'react';
 
 import { renderedAhead } from '@/app/rendered_ahead';
 
@@ -28,9 +28,21 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
-/** Its children, from the frame after the one it first appeared in. */
+const BelowFirstScreen = createContext(false);
+
+/**
+ * Its children, from the frame after the one it first appeared in. In a render by the backend,
+ * below its first screen: their pictures wait for the app, so they do not share the line with
+ * its scripts.
+ */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
-  return useAfterFirstFrame() ? children : null;
+  if (!useAfterFirstFrame()) return null;
+  return renderedAhead ? <BelowFirstScreen value>{children}</BelowFirstScreen> : children;
+}
+
+/** Whether this part of a render by the backend lies below its first screen (see AfterFirstFrame). */
+export function useBelowFirstScreen(): boolean {
+  return use(BelowFirstScreen);
 }
 
 /** The first `first` items for the frame that first shows them, all of them from the next. */

@@ -2,6 +2,7 @@ import { act, type ReactElement } from 'react';
 
 import { buildSettings } from '@/core/config/build_settings';
 
+import { AfterFirstFrame } from './after_first_frame';
 import { RemoteImage } from './remote_image.web';
 import { drawnPictureWidths } from './remote_image_widths';
 
@@ -133,8 +134,9 @@ describe('on the first screen the backend draws', () => {
     mockRenderedAhead = true;
   });
   /** The picture's attributes in the render's markup. */
-  const served = (uri: string) => {
-    const markup = renderToStaticMarkup(<RemoteImage uri={uri} fit="cover" accessibilityLabel="حیاط" />);
+  const served = (uri: string, below = false) => {
+    const picture = <RemoteImage uri={uri} fit="cover" accessibilityLabel="حیاط" />;
+    const markup = renderToStaticMarkup(below ? <AfterFirstFrame>{picture}</AfterFirstFrame> : picture);
     const attributes = markup.match(/<img ([^>]*)\/?>/)![1];
     return Object.fromEntries(
       [...attributes.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, name, value]) => [name.toLowerCase(), value]),
@@ -143,15 +145,22 @@ describe('on the first screen the backend draws', () => {
   // A development build's backend is the origin that serves the page: its pictures go by path.
   const origin = buildSettings.isDevelopment ? '' : buildSettings.backendOrigin;
 
-  test('a picture the backend draws is there, for the browser to load as it comes near at the width its box needs', () => {
+  test('a picture the backend draws is there, for the browser to load as it comes near at the width its box needs, after the app’s scripts', () => {
     const address = `${origin}/media/scenes/villa-pool-31.png`;
     expect(served(drawn)).toMatchObject({
       src: address,
       srcset: drawnPictureWidths.map((width) => `${address}?w=${width} ${width}w`).join(', '),
       sizes: 'auto, 100vw',
       loading: 'lazy',
+      fetchpriority: 'low',
       alt: 'حیاط',
     });
+  });
+
+  test('a picture below the first screen waits for the app', () => {
+    const picture = served(drawn, true);
+    expect(picture.alt).toBe('حیاط');
+    expect(['src', 'srcset', 'sizes'].filter((name) => name in picture)).toEqual([]);
   });
 
   test('a picture of another host is there as it is', () => {

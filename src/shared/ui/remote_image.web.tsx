@@ -2,6 +2,7 @@ import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 
 import { renderedAhead } from '@/app/rendered_ahead';
+import { useBelowFirstScreen } from './after_first_frame';
 import { buildSettings } from '@/core/config/build_settings';
 
 import type { RemoteImageProps } from './remote_image';
@@ -133,13 +134,14 @@ const servedAddress = (uri: string) =>
 
 /**
  * A picture on the first screen the backend draws, which no script measures or watches: the
- * browser loads it as it comes near the screen, at the width its laid-out box needs (`auto`),
- * else at the window's, the widest any box of it is. The app's own picture, which asks for the
- * box's width too, then finds it in the browser's cache.
+ * browser loads it as it comes near the screen, behind the app's scripts (low priority), at the
+ * width its laid-out box needs (`auto`), else at the window's, the widest any box of it is. The
+ * app's own picture, which asks for the box's width too, then finds it in the browser's cache.
+ * Below that first screen a picture waits for the app: its bytes would hold the scripts back.
  */
 function ServedImage({ uri, fit, style, accessibilityLabel, testID }: RemoteImageProps) {
-  const address = servedAddress(uri);
-  const srcSet = drawnPictureSrcSet(address, servedOrigin);
+  const address = useBelowFirstScreen() ? undefined : servedAddress(uri);
+  const srcSet = address && drawnPictureSrcSet(address, servedOrigin);
   return (
     <View testID={testID} style={[styles.box, style]}>
       <img
@@ -147,6 +149,7 @@ function ServedImage({ uri, fit, style, accessibilityLabel, testID }: RemoteImag
         srcSet={srcSet}
         sizes={srcSet ? 'auto, 100vw' : undefined}
         loading="lazy"
+        fetchPriority="low"
         alt={accessibilityLabel ?? ''}
         decoding="async"
         draggable={false}
