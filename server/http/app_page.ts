@@ -104,11 +104,18 @@ const appScript = /<script src="(\/_expo\/static\/js\/[^"]+)" defer><\/script>/g
  * The app shell with a first screen drawn by the server, painted before any script runs: over
  * the app's root, until the app has drawn its own there (src/app/served_screen.web.ts). The style
  * element is react-native-web's, which the app then goes on writing into. The app's scripts are
- * asked for once that screen is painted (its script starts them), Vazirmatn once they run.
+ * fetched at once at low priority and run once that screen is painted (its script starts them),
+ * Vazirmatn asked for once they run.
  */
 export function withRenderedScreen(shell: string, { markup, style, view }: RenderedScreen): string {
   const id = servedScreenElementId;
+  // Fetched from the start, behind what the first screen itself asks for: a screen drawn in full
+  // takes a while to paint, and the line would otherwise stand idle meanwhile.
+  const scriptsAhead = [...shell.matchAll(appScript)].map(
+    ([, address]) => `<link rel="preload" as="script" href="${address}" fetchpriority="low">`,
+  );
   const head = [
+    ...scriptsAhead,
     style,
     `<meta name="${servedScreenViewMeta}" content="${servedViewText(view)}">`,
     `<style>${[

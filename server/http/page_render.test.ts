@@ -65,11 +65,16 @@ describe('a first screen drawn by the server', () => {
     const script = html.match(/<script>([^<]+)<\/script>/)![1];
     const hash = createHash('sha256').update(script).digest('base64');
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);
-    // The app's scripts wait for the screen's paint, its text font for the app; the worker's registration does not.
+    // The app's scripts are fetched at once, behind the screen's own requests, and run after its
+    // paint; its text font waits for the app; the worker's registration does neither.
     expect(html).not.toContain(entryScript);
+    expect(html).toContain(
+      '<link rel="preload" as="script" href="/_expo/static/js/web/entry-1.js" fetchpriority="low">',
+    );
     expect(html).toContain(
       '<script type="kelmora/after-paint" data-src="/_expo/static/js/web/entry-1.js"></script>',
     );
+    expect(html).not.toContain('href="/register_service_worker.js"');
     expect(html).toContain(workerScript);
     expect(html).toContain(
       '<style id="kelmora-text-fonts" media="not all">@font-face{font-family:Vazirmatn}</style>',
