@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PropertyItem } from '@/features/properties/data/property_model';
 import { RemoteImage } from '@/shared/ui/remote_image';
@@ -7,6 +8,16 @@ import { renderWithRoot } from '@/test_support/render_with_root';
 import { HeroGallery } from './hero_gallery';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+let mockRenderedAhead = false;
+jest.mock('@/app/rendered_ahead', () => ({
+  get renderedAhead() {
+    return mockRenderedAhead;
+  },
+}));
+afterEach(() => {
+  mockRenderedAhead = false;
+});
 
 const photos = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -101,4 +112,27 @@ test('a video’s poster is read out by the video’s words', () => {
     media: [{ url: 'https://cdn.test/t.mp4', thumbnail_url: 'https://cdn.test/p.jpg', alt: 'ویدئوی معرفی' }],
   });
   expect(pictureLabels(screen)).toEqual(['ویدئوی معرفی']);
+});
+
+// A pager's page: placed in its frame from the start edge, across its height.
+const pagerPages = () =>
+  screen.UNSAFE_getAllByType(View).flatMap((view) => {
+    const style = StyleSheet.flatten(view.props.style) ?? {};
+    return style.position === 'absolute' && style.start === 0 && style.top === 0 && style.bottom === 0
+      ? [{ width: style.width, end: style.end, transform: style.transform }]
+      : [];
+  });
+
+test.each<[string, boolean, Record<string, unknown>]>([
+  ['in the app, as wide as the window until the frame is measured', false, { width: 750, end: undefined }],
+  // The backend draws for a window, not for the frame within it, which may be narrower.
+  [
+    'drawn by the backend, filling the frame, as nothing is measured there',
+    true,
+    { width: undefined, end: 0 },
+  ],
+])('the first photo is %s', (_case, renderedAhead, placed) => {
+  mockRenderedAhead = renderedAhead;
+  renderGallery({ media: photos(3) });
+  expect(pagerPages()[0]).toMatchObject(placed);
 });

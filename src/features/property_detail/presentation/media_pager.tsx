@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { renderedAhead } from '@/app/rendered_ahead';
 import { clamp } from '@/core/utils';
 import { nativeDriver } from '@/shared/ui/native_driver';
 
@@ -179,10 +180,19 @@ export function MediaPager({
       style={[styles.frame, style]}
       onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, !renderedAhead && { transform: [{ translateX: offset }] }]}
+      >
         {Array.from({ length: count }, (_, page) =>
           built(page) ? (
-            <View key={page} style={[styles.page, { width, transform: [{ translateX: -page * width }] }]}>
+            <View
+              key={page}
+              style={[
+                styles.page,
+                // A render by the backend measures nothing: its one page fills the frame.
+                renderedAhead ? styles.filling : { width, transform: [{ translateX: -page * width }] },
+              ]}
+            >
               {renderPage(page)}
             </View>
           ) : null,
@@ -199,4 +209,5 @@ const styles = StyleSheet.create({
     ...Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle }),
   },
   page: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+  filling: { end: 0 },
 });
