@@ -39,11 +39,15 @@ export interface PageRender {
   finish?: () => void;
 }
 
-/** The window a render lays its page out in (one render at a time runs on a thread). */
+/**
+ * The window a render lays its page out in (one render at a time runs on a thread). Set only when
+ * it changes: each setting tells every listener, and a page renders twice.
+ */
 function drawIn({ width, height }: ServedView): void {
+  const current = Dimensions.get('window');
+  if (current.width === width && current.height === height) return;
   const window = { width, height, scale: 2, fontScale: 1 };
-  const { width: now, height: nowHigh } = Dimensions.get('window');
-  if (now !== width || nowHigh !== height) Dimensions.set({ window, screen: window });
+  Dimensions.set({ window, screen: window });
 }
 
 // The appearance of a render is the guest's, fixed: no store to read a choice from.
