@@ -9,6 +9,7 @@ const servedScreen = `
       <div role="button" aria-label="ذخیره">♡</div>
       <div role="button" aria-label="ذخیره">♡</div>
       <div role="tab">اقامتگاه</div>
+      <img src="/media/a.png" srcset="/media/a.png?w=640 640w" sizes="auto, 100vw" loading="lazy" alt="">
     </div>
   </div>
   <div id="root"></div>`;
@@ -37,6 +38,16 @@ test('the served screen stays until the app has drawn text of its own, then goes
   expect(document.getElementById('kelmora-rendered')).not.toBeNull();
   await appDraws();
   expect(document.getElementById('kelmora-rendered')).toBeNull();
+});
+
+test('the served screen’s pictures lose their addresses as it goes, so none is fetched again for the window’s width', async () => {
+  const picture = element<HTMLImageElement>('#kelmora-rendered img');
+  await appDraws();
+  expect([picture.isConnected, picture.hasAttribute('src'), picture.hasAttribute('srcset')]).toEqual([
+    false,
+    false,
+    false,
+  ]);
 });
 
 test.each([

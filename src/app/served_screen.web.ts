@@ -94,6 +94,19 @@ function scrollsAsFar(served: HTMLElement, root: HTMLElement): boolean {
 export const scrollReachWaitMs = 1000;
 
 /**
+ * Removes the served screen, its pictures first: a picture that sized itself by its box
+ * (`sizes="auto"`) falls back to the window's width once out of the document, and the browser
+ * would fetch that wider copy for nothing.
+ */
+function leave(served: HTMLElement): void {
+  for (const picture of served.querySelectorAll('img')) {
+    picture.removeAttribute('srcset');
+    picture.removeAttribute('src');
+  }
+  served.remove();
+}
+
+/**
  * The first screen the backend drew stays over the app's root until the app has drawn text of
  * its own there, then gives way to it: the app's first frames (a route's code still coming, the
  * screen's first layout) are blank and would otherwise show as a blank page between the two.
@@ -112,7 +125,7 @@ export function handOverServedScreen(): void {
     try {
       carryOver(served, root);
     } finally {
-      served.remove();
+      leave(served);
     }
   };
   const observer = new MutationObserver(() => {

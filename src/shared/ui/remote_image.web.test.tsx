@@ -59,6 +59,20 @@ test('a picture the backend draws offers each of its widths, for the width of it
   expect(picture.getAttribute('sizes')).toBe('348px');
 });
 
+// A browser holding a copy of the picture (the first screen the backend drew loaded it) picks
+// one as each attribute is set: given the addresses before the width, it fetches the window-wide one.
+test('a picture is given the width of its box before its addresses', () => {
+  const set: string[] = [];
+  const setAttribute = Element.prototype.setAttribute;
+  jest.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
+    if (this.tagName === 'IMG' && ['src', 'srcset', 'sizes'].includes(name.toLowerCase()))
+      set.push(name.toLowerCase());
+    setAttribute.call(this, name, value);
+  });
+  pictureIn(<RemoteImage uri={drawn} fit="cover" />, 302);
+  expect(set).toEqual(['sizes', 'srcset', 'src']);
+});
+
 test.each([
   ['another host', 'https://cdn.example/media/scenes/villa-pool-31.png'],
   ['a vector drawing', `${buildSettings.backendOrigin}/media/scenes/villa-pool-31.svg`],

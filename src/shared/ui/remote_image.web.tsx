@@ -105,10 +105,12 @@ function OwnImage({ uri, fit, style, onLoad, onError, accessibilityLabel, testID
   const srcSet = near ? drawnPictureSrcSet(uri, buildSettings.backendOrigin) : undefined;
   return (
     <View ref={box} testID={testID} style={[styles.box, style]}>
+      {/* The width first, then the addresses: a browser holding a copy picks as each is set,
+          and would fetch the window-wide one for a picture given its addresses before its width. */}
       <img
-        src={near ? uri : undefined}
-        srcSet={srcSet}
         sizes={srcSet && width ? `${Math.ceil(width)}px` : undefined}
+        srcSet={srcSet}
+        src={near ? uri : undefined}
         alt={accessibilityLabel ?? ''}
         decoding="async"
         draggable={false}
