@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
+  servedScreenBelowFold,
   servedScreenElementId,
   servedScreenPressedAttribute,
   textFontsElementId,
@@ -124,6 +125,8 @@ export function withRenderedScreen(shell: string, { markup, style, view }: Rende
       // Pictures below its first screen get their address from the app: until then, an empty
       // box rather than the browser's broken-picture sign.
       `#${id} img:not([src]){visibility:hidden}`,
+      // Laid out and painted once scrolled near; meanwhile as tall as a few rows.
+      `#${id} [data-${servedScreenBelowFold}]{content-visibility:auto;contain-intrinsic-size:auto 2400px}`,
       // A tapped button shows it was taken; the app presses it once it has taken over.
       `#${id} [${servedScreenPressedAttribute}]{opacity:.6}`,
     ].join('')}</style>`,

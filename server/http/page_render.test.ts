@@ -62,6 +62,8 @@ describe('a first screen drawn by the server', () => {
       '<div id="kelmora-rendered"><div class="r-1">6 answers for /home, light 390x844</div></div><div id="root"></div>',
     );
     expect(html).toContain('<style id="react-native-stylesheet">.r-1{flex:1}</style>');
+    // What lies below its first screen is laid out once scrolled near.
+    expect(html).toContain('#kelmora-rendered [data-belowfold]{content-visibility:auto;');
     const script = html.match(/<script>([^<]+)<\/script>/)![1];
     const hash = createHash('sha256').update(script).digest('base64');
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`);

@@ -18,3 +18,9 @@ export const servedScreenPressables = '[role="button"],[role="tab"]';
  * stand-in meanwhile); the app turns it on as its code starts.
  */
 export const textFontsElementId = 'kelmora-text-fonts';
+
+/**
+ * Marks what lies below the served screen's first screen (its own attribute, `data-` and this),
+ * which the browser leaves unlaid and unpainted until it is scrolled near: that screen paints sooner.
+ */
+export const servedScreenBelowFold = 'belowfold';

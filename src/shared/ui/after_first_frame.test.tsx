@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { useAfterFirstFrame } from './after_first_frame';
+import { AfterFirstFrame, useAfterFirstFrame, useBelowFirstScreen } from './after_first_frame';
 
 let mockRenderedAhead = false;
 jest.mock('@/app/rendered_ahead', () => ({
@@ -76,4 +77,26 @@ test.each([
   render(<Probe />);
   expect(seen).toEqual([true]);
   expect(frames).toEqual([]);
+});
+
+test.each([
+  ['in the app, as they are, once the first frame is drawn', false, []],
+  // The page's styles leave that part unlaid until it is scrolled near, its pictures for the app.
+  ['in a render by the backend, at once, marked as below the first screen', true, ['']],
+])('the later parts come %s', (_case, ahead, marks) => {
+  mockRenderedAhead = ahead;
+  function Row() {
+    return <Text>{useBelowFirstScreen() ? 'below' : 'as it is'}</Text>;
+  }
+  const { UNSAFE_root } = render(
+    <AfterFirstFrame>
+      <Row />
+    </AfterFirstFrame>,
+  );
+  drawFrame();
+  act(() => jest.runAllTimers());
+  expect(screen.getByText(ahead ? 'below' : 'as it is')).toBeOnTheScreen();
+  expect(
+    UNSAFE_root.findAll((node) => node.type === 'div').map((node) => node.props['data-belowfold']),
+  ).toEqual(marks);
 });

@@ -1,6 +1,7 @@
 import { createContext, startTransition, use, useEffect, useState, type ReactNode } from 'react';
 
 import { renderedAhead } from '@/app/rendered_ahead';
+import { servedScreenBelowFold } from '@/app/served_screen_keys';
 
 /**
  * False until the frame that first showed the component has been drawn, then true: what lies
@@ -32,12 +33,19 @@ const BelowFirstScreen = createContext(false);
 
 /**
  * Its children, from the frame after the one it first appeared in. In a render by the backend,
- * below its first screen: their pictures wait for the app, so they do not share the line with
- * its scripts.
+ * below its first screen: the browser lays them out once scrolled near, and their pictures wait
+ * for the app, so they do not share the line with its scripts.
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   if (!useAfterFirstFrame()) return null;
-  return renderedAhead ? <BelowFirstScreen value>{children}</BelowFirstScreen> : children;
+  if (!renderedAhead) return children;
+  // Only ever a page's markup (a render by the backend runs on the web alone).
+  const belowFold = { [`data-${servedScreenBelowFold}`]: '' };
+  return (
+    <BelowFirstScreen value>
+      <div {...belowFold}>{children}</div>
+    </BelowFirstScreen>
+  );
 }
 
 /** Whether this part of a render by the backend lies below its first screen (see AfterFirstFrame). */
