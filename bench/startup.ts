@@ -6,8 +6,9 @@
  * Each is opened cold (empty cache) and then again in the same browser (repeat visit: after the
  * first visit's service worker, where the page has one, has installed), and the bytes that
  * crossed the network are counted: those of requests sent before the moment measured, and all
- * until nothing has been on its way for a second and the page's main thread has gone idle. A service worker's own requests (the page it
- * fetches for a repeat visit) go on the same slow line and count too. The app is also opened with and without the
+ * until nothing has been on its way for a second and the page's main thread has gone idle. A
+ * service worker's own requests (the page it fetches for a repeat visit) go on the same slow line
+ * and count too. The app is also opened with and without the
  * values it keeps on the device: a repeat visit restores what the first one kept, so it is
  * measured again with that entry removed, and a cold visit again with it already there.
  * Medians of KELMORA_BENCH_RUNS runs (3); KELMORA_BENCH_ONLY measures only the pages whose name

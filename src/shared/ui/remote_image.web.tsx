@@ -2,9 +2,9 @@ import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState }
 import { StyleSheet, View } from 'react-native';
 
 import { renderedAhead } from '@/app/rendered_ahead';
-import { useBelowFirstScreen } from './after_first_frame';
 import { buildSettings } from '@/core/config/build_settings';
 
+import { useBelowFirstScreen } from './after_first_frame';
 import type { RemoteImageProps } from './remote_image';
 import { drawnPictureSrcSet } from './remote_image_widths';
 
