@@ -38,10 +38,12 @@ function hashedFont(outDir: string, base: string, bytes: Buffer): string {
   return `/assets/fonts/${base}.${hash}.woff2`;
 }
 
-// Vazirmatn comes in two files by character range: what Persian text uses (its letters, digits
-// and punctuation, Latin digits and punctuation, spaces and joiners, arrows and currency signs),
-// which the app asks for as its code starts; and the rest (Latin letters, other scripts, presentation forms), which a page fetches
-// only when it shows some. Ranges as [first, last] code points, sorted.
+// Vazirmatn comes in two files by character range: what Persian text uses (its letters, the
+// Arabic letters and marks it writes too, its digits and punctuation, Latin digits and
+// punctuation, spaces and joiners, arrows and currency signs), which the app asks for as its code
+// starts; and the rest (Latin letters, the Arabic script's other letters, other scripts,
+// presentation forms), which a page fetches only when it shows some. Ranges as [first, last] code
+// points, sorted.
 type CodeRange = readonly [number, number];
 const persianText: readonly CodeRange[] = [
   [0x20, 0x40],
@@ -49,9 +51,23 @@ const persianText: readonly CodeRange[] = [
   [0x7b, 0xbf],
   [0xd7, 0xd7],
   [0xf7, 0xf7],
-  [0x600, 0x6ff],
-  [0x750, 0x77f],
-  [0x8a0, 0x8ff],
+  [0x60c, 0x60c],
+  [0x61b, 0x61b],
+  [0x61f, 0x61f],
+  [0x621, 0x63a],
+  [0x640, 0x655],
+  [0x660, 0x66d],
+  [0x670, 0x670],
+  [0x67e, 0x67e],
+  [0x686, 0x686],
+  [0x698, 0x698],
+  [0x6a9, 0x6a9],
+  [0x6af, 0x6af],
+  [0x6c0, 0x6c1],
+  [0x6c3, 0x6c3],
+  [0x6cc, 0x6cc],
+  [0x6d0, 0x6d0],
+  [0x6f0, 0x6f9],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2190, 0x21ff],
@@ -109,9 +125,12 @@ async function placeFonts(outDir: string): Promise<void> {
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   );
   const restRanges = rangesWithout(everything, persianText);
+  // The font's weight axis narrowed to the weights the app uses: a third of the file goes.
+  const weights = Object.keys(vazirmatnFamilies).map(Number);
+  const variationAxes = { wght: { min: Math.min(...weights), max: Math.max(...weights) } };
   const [main, rest, icons] = await Promise.all([
-    subsetFont(vazirmatn, textOf(persianText), { targetFormat: 'woff2' }),
-    subsetFont(vazirmatn, textOf(restRanges), { targetFormat: 'woff2' }),
+    subsetFont(vazirmatn, textOf(persianText), { targetFormat: 'woff2', variationAxes }),
+    subsetFont(vazirmatn, textOf(restRanges), { targetFormat: 'woff2', variationAxes }),
     subsetFont(material, String.fromCodePoint(...Object.values(iconGlyphs)), { targetFormat: 'woff2' }),
   ]);
   const faces = vazirmatnFaces([

@@ -3,6 +3,10 @@ declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,
     text: string,
-    options: { targetFormat: 'woff2' | 'woff' | 'truetype' | 'sfnt' },
+    options: {
+      targetFormat: 'woff2' | 'woff' | 'truetype' | 'sfnt';
+      /** An axis pinned to one value, or narrowed to a range. */
+      variationAxes?: Readonly<Record<string, number | { readonly min: number; readonly max: number }>>;
+    },
   ): Promise<Buffer>;
 }

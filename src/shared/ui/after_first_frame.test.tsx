@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AfterFirstFrame, useAfterFirstFrame, useBelowFirstScreen } from './after_first_frame';
+import {
+  AfterFirstFrame,
+  OffFirstScreen,
+  useAfterFirstFrame,
+  useBelowFirstScreen,
+} from './after_first_frame';
 
 let mockRenderedAhead = false;
 jest.mock('@/app/rendered_ahead', () => ({
@@ -99,4 +104,22 @@ test.each([
   expect(
     UNSAFE_root.findAll((node) => node.type === 'div').map((node) => node.props['data-belowfold']),
   ).toEqual(marks);
+});
+
+test.each([
+  ['in a render by the backend, off the first screen', true, true, 'below'],
+  ['in a render by the backend, on it', true, false, 'as it is'],
+  // The app watches each picture itself.
+  ['in the app', false, true, 'as it is'],
+])('a part marked off the first screen is so %s', (_case, ahead, off, seen) => {
+  mockRenderedAhead = ahead;
+  function Card() {
+    return <Text>{useBelowFirstScreen() ? 'below' : 'as it is'}</Text>;
+  }
+  render(
+    <OffFirstScreen off={off}>
+      <Card />
+    </OffFirstScreen>,
+  );
+  expect(screen.getByText(seen)).toBeOnTheScreen();
 });

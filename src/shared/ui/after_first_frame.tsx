@@ -48,7 +48,15 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** Whether this part of a render by the backend lies below its first screen (see AfterFirstFrame). */
+/**
+ * Its children, marked in a render by the backend as off its first screen where `off` (a
+ * sideways row's cards beyond the window's side, say): their pictures wait for the app.
+ */
+export function OffFirstScreen({ off, children }: { off: boolean; children: ReactNode }) {
+  return renderedAhead && off ? <BelowFirstScreen value>{children}</BelowFirstScreen> : children;
+}
+
+/** Whether this part of a render by the backend lies off its first screen (see AfterFirstFrame). */
 export function useBelowFirstScreen(): boolean {
   return use(BelowFirstScreen);
 }

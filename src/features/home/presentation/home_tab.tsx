@@ -377,11 +377,13 @@ function PropertyRow({
 function RowCards({ layout, items }: { layout: RowDefinition['layout']; items: readonly PropertyItem[] }) {
   const columns = cardColumns[useLayoutClass()];
   const scroller = layout === 'scroller';
-  const shown = useStagedItems(
-    scroller ? items : items.slice(0, featuredShown),
-    scroller ? columns + 1 : columns,
+  const acrossWindow = scroller ? columns + 1 : columns;
+  const shown = useStagedItems(scroller ? items : items.slice(0, featuredShown), acrossWindow);
+  return scroller ? (
+    <CompactCardScroller items={shown} acrossWindow={acrossWindow} />
+  ) : (
+    <FeaturedCards items={shown} columns={columns} />
   );
-  return scroller ? <CompactCardScroller items={shown} /> : <FeaturedCards items={shown} columns={columns} />;
 }
 
 /** One card a row on a phone; side by side on wider windows, as the results are. */

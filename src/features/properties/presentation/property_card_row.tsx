@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PropertyItem } from '@/features/properties/data/property_model';
+import { OffFirstScreen } from '@/shared/ui/after_first_frame';
 import { AppSectionHeader, type AppSectionHeaderProps } from '@/shared/ui/app_section_header';
 
 import { PropertyCard } from './property_card';
@@ -21,20 +22,28 @@ export function PropertyCardRow({ testID, header, items }: PropertyCardRowProps)
   );
 }
 
-/** Compact property cards in a row that scrolls sideways, reaching the screen's edges. */
+/**
+ * Compact property cards in a row that scrolls sideways, reaching the screen's edges. Where the
+ * first screen shows only the first `acrossWindow`, the others' pictures wait for the app in a
+ * render by the backend.
+ */
 export function CompactCardScroller({
   items,
+  acrossWindow = Infinity,
   style,
 }: {
   items: readonly PropertyItem[];
+  acrossWindow?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.scroller, style]}>
       <View style={styles.scrollerRow}>
-        {items.map((item) => (
+        {items.map((item, index) => (
           <View key={item.id} style={styles.card}>
-            <PropertyCard item={item} compact />
+            <OffFirstScreen off={index >= acrossWindow}>
+              <PropertyCard item={item} compact />
+            </OffFirstScreen>
           </View>
         ))}
       </View>
