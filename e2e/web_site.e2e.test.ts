@@ -130,7 +130,10 @@ test('the app notes the guest’s view for the backend to draw their next page i
     await page.setViewportSize(desktop);
     await page.goto(`${journeys.backend.origin}/home`);
     await waitForHomeShell(page, 20000);
-    await page.waitForFunction(() => document.cookie.split('; ').includes('kelmora_view=dark.1280x800'));
+    // Its clock too: the backend's "today" is then the guest's.
+    const offset = await page.evaluate(() => -new Date().getTimezoneOffset());
+    const noted = `kelmora_view=dark.1280x800${offset < 0 ? '-' : '+'}${Math.abs(offset)}`;
+    await page.waitForFunction((cookie) => document.cookie.split('; ').includes(cookie), noted);
     const cookie = (await context.cookies()).find(({ name }) => name === 'kelmora_view');
     expect(cookie?.sameSite).toBe('Lax');
   });

@@ -14,6 +14,7 @@ import {
 } from './core_providers';
 import { publicSettingsProvider } from '@/features/system/data/system_providers';
 
+import { drawForGuestOffset } from './guest_clock';
 import { firstScreenValues } from './page_start_values.web';
 import type { ServedView } from './served_view';
 import type { AppThemeMode } from './theme/app_theme_mode';
@@ -31,7 +32,7 @@ import { watchValues, type ScreenValues } from './values_started_early';
 export interface PageRender {
   readonly url: string;
   readonly answers: Readonly<Record<string, unknown>>;
-  /** As the guest will see it: the appearance and the window the page is drawn for. */
+  /** As the guest will see it: the appearance, window and clock the page is drawn for. */
   readonly view: ServedView;
   root?: CompositionRoot;
   /** Whether every value of the first screen came from the answers (a failed one: no markup). */
@@ -95,6 +96,7 @@ export function usePageRenderRoot(): CompositionRoot | null {
   const render = loaded ? Object.values(loaded)[0] : undefined;
   if (!render) return null;
   drawIn(render.view);
+  drawForGuestOffset(render.view.utcOffset);
   if (!render.root) {
     const root = rootFor(render);
     const url = new URL(render.url);

@@ -1,27 +1,36 @@
 /**
- * The view the guest's last page showed: its appearance and window size. The web app keeps it in
- * a cookie, so the backend draws a page's first screen as this guest will see it; without one it
- * draws the common guest's, a phone in light. Shared by the app that writes it and the backend
- * that reads it.
+ * The view the guest's last page showed: its appearance, window size and clock. The web app
+ * keeps it in a cookie, so the backend draws a page's first screen as this guest will see it;
+ * without one it draws the common guest's, a phone in light in Iran. Shared by the app that
+ * writes it and the backend that reads it.
  */
 export interface ServedView {
   readonly dark: boolean;
   readonly width: number;
   readonly height: number;
+  /** The guest's offset from UTC in minutes east: what day "today" is for them. */
+  readonly utcOffset: number;
 }
 
 export const servedViewCookie = 'kelmora_view';
 
-export const commonView: ServedView = { dark: false, width: 390, height: 844 };
+/** Iran's offset from UTC (it keeps no summer time). */
+const iranOffset = 210;
 
-// Window sides a page can be drawn at: anything else is no view at all.
+export const commonView: ServedView = { dark: false, width: 390, height: 844, utcOffset: iranOffset };
+
+// Window sides a page can be drawn at, and the offsets clocks keep (UTC-12 to UTC+14): anything
+// else is no view at all. A view written before views had a clock is in Iran.
 const smallestSide = 240;
 const largestSide = 4096;
-const viewForm = /^(dark|light)\.(\d{1,5})x(\d{1,5})$/;
+const offsetRange = [-720, 840] as const;
+const viewForm = /^(dark|light)\.(\d{1,5})x(\d{1,5})(?:([+-]\d{1,3}))?$/;
 
-/** The cookie's value for a view: "dark.1280x800". */
-export function servedViewText({ dark, width, height }: ServedView): string {
-  return `${dark ? 'dark' : 'light'}.${Math.round(width)}x${Math.round(height)}`;
+/** The cookie's value for a view: "dark.1280x800+210". */
+export function servedViewText({ dark, width, height, utcOffset }: ServedView): string {
+  const offset = Math.round(utcOffset);
+  const sign = offset < 0 ? '-' : '+';
+  return `${dark ? 'dark' : 'light'}.${Math.round(width)}x${Math.round(height)}${sign}${Math.abs(offset)}`;
 }
 
 /** The view a cookie's value names; the common view for anything else. Never throws. */
@@ -29,6 +38,10 @@ export function servedViewOf(text: string | undefined): ServedView {
   const match = text?.match(viewForm);
   if (!match) return commonView;
   const [width, height] = [Number(match[2]), Number(match[3])];
+  const utcOffset = match[4] === undefined ? iranOffset : Number(match[4]);
   const fits = (side: number) => side >= smallestSide && side <= largestSide;
-  return fits(width) && fits(height) ? { dark: match[1] === 'dark', width, height } : commonView;
+  const keptClock = utcOffset >= offsetRange[0] && utcOffset <= offsetRange[1];
+  return fits(width) && fits(height) && keptClock
+    ? { dark: match[1] === 'dark', width, height, utcOffset }
+    : commonView;
 }

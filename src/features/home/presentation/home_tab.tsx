@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCompositionRoot, type CompositionRoot } from '@/app/composition_root';
+import { guestNow } from '@/app/guest_clock';
 import { useKelmoraTheme } from '@/app/theme/kelmora_theme_provider';
 import { ThemeToggleButton } from '@/app/theme/theme_toggle_button';
 import { watchValues } from '@/app/values_started_early';
@@ -255,7 +256,7 @@ function TopBar({ settings, onSearch }: { settings: PublicSettings; onSearch: ()
           {settings.brandSlogan}
         </AppText>
         <AppText variant="caption" weight={600} color="kelmoraMuted" numberOfLines={1}>
-          {`${settings.defaultCity} · ${JalaliFormatter.todayLabel()}`}
+          {`${settings.defaultCity} · ${JalaliFormatter.todayLabel(guestNow())}`}
         </AppText>
       </View>
       <ThemeToggleButton filledTonal />
