@@ -11,7 +11,9 @@
  * first open of the results tab from /home (a fresh page each round; once the page has settled,
  * and again as soon as the app has taken over from an empty cache), the next month in the
  * booking calendar (60 known days of mixed states), the gallery viewer on a property page.
- * Builds the web build into /tmp unless KELMORA_BENCH_WEB_ROOT names one.
+ * Builds the web build into /tmp unless KELMORA_BENCH_WEB_ROOT names one. With
+ * KELMORA_BENCH_COMPARE_WEB_ROOT, that build is measured too, round by round in turn with the
+ * first, each served by a backend of its own: the machine's load then weighs on both alike.
  * Run with `npx tsx bench/interactions.ts`.
  */
 import fs from 'node:fs';
@@ -318,31 +320,51 @@ async function throttled(context: BrowserContext, page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
-/** Warm-ups, then the measured rounds; pages load unthrottled, interactions run throttled. */
-async function measure(context: BrowserContext, item: Case): Promise<Timing[]> {
-  const timings: Timing[] = [];
-  let page: Page | null = null;
-  for (let round = 0; round < item.warmUps + rounds; round += 1) {
-    if (!page || item.fresh || item.early) {
-      await page?.close();
-      page = await context.newPage();
-      if (item.early) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.clearBrowserCache');
-        await cdp.detach();
+/** A build under measurement: its backend's origin and the browser context it is opened in. */
+interface Build {
+  readonly name: string;
+  readonly origin: string;
+  readonly context: BrowserContext;
+}
+
+/**
+ * Warm-ups, then the measured rounds, each build in turn within a round (`items[i]` is the case
+ * as it opens on `builds[i]`); pages load unthrottled, interactions run throttled.
+ */
+async function measure(builds: readonly Build[], items: readonly Case[]): Promise<Timing[][]> {
+  const timings: Timing[][] = builds.map(() => []);
+  const pages: (Page | null)[] = builds.map(() => null);
+  const { warmUps } = items[0];
+  for (let round = 0; round < warmUps + rounds; round += 1) {
+    for (const [index, build] of builds.entries()) {
+      const own = items[index];
+      const fresh = own.fresh || own.early;
+      let page = pages[index];
+      if (!page) {
+        page = await build.context.newPage();
+        pages[index] = page;
+        if (own.early) {
+          const cdp = await build.context.newCDPSession(page);
+          await cdp.send('Network.clearBrowserCache');
+          await cdp.detach();
+        }
+        await own.open(page);
+        if (!own.early) await settle(page);
+        await throttled(build.context, page);
       }
-      await item.open(page);
-      if (!item.early) await settle(page);
-      await throttled(context, page);
+      const timing = await timed(page, await own.prepare(page));
+      if (round >= warmUps) timings[index].push(timing);
+      await settle(page);
+      await own.undo?.(page);
+      if (own.undo) await settle(page);
+      // A fresh page each round, and none left open to work while the other build is measured.
+      if (fresh) {
+        await page.close();
+        pages[index] = null;
+      }
     }
-    const current = page;
-    const timing = await timed(current, await item.prepare(current));
-    if (round >= item.warmUps) timings.push(timing);
-    await settle(current);
-    await item.undo?.(current);
-    if (item.undo) await settle(current);
   }
-  await page?.close();
+  await Promise.all(pages.map((page) => page?.close()));
   return timings;
 }
 
@@ -350,51 +372,68 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const eventFigure = (ms: number) => (ms === 0 ? '<16' : ms.toFixed(0));
 
 async function main() {
-  const webRoot = appWebBuild();
+  const roots = [appWebBuild(), process.env.KELMORA_BENCH_COMPARE_WEB_ROOT].filter(
+    (root): root is string => !!root,
+  );
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-interactions-'));
-  const app = await createServer({ dbPath: path.join(dataDir, 'kelmora.db'), webRoot, logger: false });
-  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  const servers = await Promise.all(
+    roots.map((webRoot, index) =>
+      createServer({ dbPath: path.join(dataDir, `kelmora-${index}.db`), webRoot, logger: false }),
+    ),
+  );
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'fa-IR',
-      // Route fixtures must see every request; the worker's cache is no part of an interaction.
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(pageProbe);
+    const builds = await Promise.all(
+      servers.map(async (server, index): Promise<Build> => {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          locale: 'fa-IR',
+          // Route fixtures must see every request; the worker's cache is no part of an interaction.
+          serviceWorkers: 'block',
+        });
+        await context.addInitScript(pageProbe);
+        const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+        return { name: index === 0 ? 'app' : 'compared', origin, context };
+      }),
+    );
     console.log(
       `interactions (CPU ${cpuSlowdown}x, 390x844; medians and max of ${rounds} rounds, ms; ` +
         `Event Timing "<16" is under the observer's threshold)`,
     );
+    const label = (name: string, build: Build) => (builds.length > 1 ? `${name} (${build.name})` : name);
     console.log(
-      `  ${'interaction'.padEnd(40)}${'Event Timing'.padStart(14)}${'max'.padStart(6)}` +
+      `  ${'interaction'.padEnd(52)}${'Event Timing'.padStart(14)}${'max'.padStart(6)}` +
         `${'to paint'.padStart(10)}${'max'.padStart(6)}${'target'.padStart(8)}`,
     );
-    for (const item of cases(origin)) {
-      if (process.env.KELMORA_BENCH_ONLY && !item.name.includes(process.env.KELMORA_BENCH_ONLY)) continue;
-      const timings = await measure(context, item).catch((error: Error) => {
+    // Each build's cases, made once: a case may keep state from round to round.
+    const perBuild = builds.map(({ origin }) => cases(origin));
+    for (const [index, { name, targetMs }] of perBuild[0].entries()) {
+      if (process.env.KELMORA_BENCH_ONLY && !name.includes(process.env.KELMORA_BENCH_ONLY)) continue;
+      const items = perBuild.map((own) => own[index]);
+      const timings = await measure(builds, items).catch((error: Error) => {
         // One interaction that cannot be measured leaves the others' figures standing.
-        console.log(`  ${item.name.padEnd(40)}failed: ${error.message.split('\n')[0]}`);
+        console.log(`  ${name.padEnd(52)}failed: ${error.message.split('\n')[0]}`);
         process.exitCode = 1;
         return null;
       });
       if (!timings) continue;
-      const events = timings.map((timing) => timing.eventMs);
-      const paints = timings.map((timing) => timing.paintMs);
-      const over = median(events) > item.targetMs || median(paints) > item.targetMs ? '  over' : '';
-      console.log(
-        `  ${item.name.padEnd(40)}${eventFigure(median(events)).padStart(14)}` +
-          `${eventFigure(Math.max(...events)).padStart(6)}${median(paints).toFixed(0).padStart(10)}` +
-          `${Math.max(...paints)
-            .toFixed(0)
-            .padStart(6)}${`< ${item.targetMs}`.padStart(8)}${over}`,
-      );
+      for (const [at, build] of builds.entries()) {
+        const events = timings[at].map((timing) => timing.eventMs);
+        const paints = timings[at].map((timing) => timing.paintMs);
+        const over = median(events) > targetMs || median(paints) > targetMs ? '  over' : '';
+        console.log(
+          `  ${label(name, build).padEnd(52)}${eventFigure(median(events)).padStart(14)}` +
+            `${eventFigure(Math.max(...events)).padStart(6)}${median(paints).toFixed(0).padStart(10)}` +
+            `${Math.max(...paints)
+              .toFixed(0)
+              .padStart(6)}${`< ${targetMs}`.padStart(8)}${over}`,
+        );
+      }
     }
-    await context.close();
+    await Promise.all(builds.map(({ context }) => context.close()));
   } finally {
     await browser.close();
-    await app.close();
+    await Promise.all(servers.map((server) => server.close()));
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
