@@ -10,7 +10,7 @@ import {
   servedScreenPressedAttribute,
   textFontsElementId,
 } from '../../src/app/served_screen_keys';
-import { servedViewText } from '../../src/app/served_view';
+import { servedViewLook } from '../../src/app/served_view';
 import { servedAnswersElementId, servedPage, type ServedPage } from '../../src/core/api/served_answer_keys';
 
 import { compress, negotiateEncoding, varyWith } from './compression';
@@ -118,7 +118,9 @@ export function withRenderedScreen(shell: string, { markup, style, view }: Rende
   const head = [
     ...scriptsAhead,
     style,
-    `<meta name="${servedScreenViewMeta}" content="${servedViewText(view)}">`,
+    // Its look alone: the clock is no part of how it shows, and the page stays the same for a
+    // guest whose cookie names another zone's, so a repeat visit revalidates it.
+    `<meta name="${servedScreenViewMeta}" content="${servedViewLook(view)}">`,
     `<style>${[
       `#${id}{position:fixed;inset:0;z-index:1;display:flex}`,
       `html[${servedScreenHiddenAttribute}] #${id}{display:none}`,

@@ -97,13 +97,13 @@ describe('a first screen drawn by the server', () => {
   );
 
   test.each([
-    ['the view its cookie names', 'kelmora_view=dark.1280x800-300', 'dark 1280x800', 'dark.1280x800-300'],
-    ['among other cookies', 'a=1; kelmora_view=dark.360x780; b=2', 'dark 360x780', 'dark.360x780+210'],
+    ['the view its cookie names', 'kelmora_view=dark.1280x800-300', 'dark 1280x800', 'dark.1280x800'],
+    ['among other cookies', 'a=1; kelmora_view=dark.360x780; b=2', 'dark 360x780', 'dark.360x780'],
     [
       'a light phone’s for a cookie that names none',
       'kelmora_view=dark.1280x800%3Cb%3E',
       'light 390x844',
-      'light.390x844+210',
+      'light.390x844',
     ],
   ])('a guest’s screen is drawn for %s, and the page says which', async (_, cookie, drawn, meta) => {
     const { html, vary } = await page('/home', cookie);

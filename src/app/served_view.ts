@@ -26,11 +26,15 @@ const largestSide = 4096;
 const offsetRange = [-720, 840] as const;
 const viewForm = /^(dark|light)\.(\d{1,5})x(\d{1,5})(?:([+-]\d{1,3}))?$/;
 
-/** The cookie's value for a view: "dark.1280x800+210". */
-export function servedViewText({ dark, width, height, utcOffset }: ServedView): string {
-  const offset = Math.round(utcOffset);
-  const sign = offset < 0 ? '-' : '+';
-  return `${dark ? 'dark' : 'light'}.${Math.round(width)}x${Math.round(height)}${sign}${Math.abs(offset)}`;
+/** A view's appearance and window: "dark.1280x800". */
+export function servedViewLook({ dark, width, height }: ServedView): string {
+  return `${dark ? 'dark' : 'light'}.${Math.round(width)}x${Math.round(height)}`;
+}
+
+/** The cookie's value for a view: its look and its clock, "dark.1280x800+210". */
+export function servedViewText(view: ServedView): string {
+  const offset = Math.round(view.utcOffset);
+  return `${servedViewLook(view)}${offset < 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
 /** The view a cookie's value names; the common view for anything else. Never throws. */
