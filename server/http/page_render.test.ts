@@ -131,12 +131,15 @@ describe('a first screen drawn by the server', () => {
       expect(head.status).toBe(200);
       expect(of(head)).toEqual(of(got));
       expect(got.headers.get('content-security-policy')).toContain("'sha256-");
+      expect((await got.text()).length).toBeGreaterThan(0);
       expect(await head.text()).toBe('');
     },
   );
 
   test('a page without served answers is the plain shell; the render module is never sent', async () => {
     expect((await page('/bookings')).html).toBe(shell);
-    expect((await fetch(`${server.origin}/${renderModuleFolder}/render.js`)).status).toBe(404);
+    const module = await fetch(`${server.origin}/${renderModuleFolder}/render.js`);
+    await module.text();
+    expect(module.status).toBe(404);
   });
 });
