@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,16 +35,27 @@ const shell = `<!doctype html><html><head><title>app</title>${textFonts}${worker
 describe('a first screen drawn by the server', () => {
   let dir: string;
   let server: TestServer;
+  // Requests the server has not finished answering.
+  const unanswered = new Set<IncomingMessage>();
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelmora-render-'));
     fs.writeFileSync(path.join(dir, 'index.html'), shell);
     fs.mkdirSync(path.join(dir, renderModuleFolder));
     fs.writeFileSync(path.join(dir, renderModuleFolder, 'render.js'), renderModule);
     server = await startTestServer({ webRoot: dir });
+    server.app.server.on('request', (request: IncomingMessage, reply: ServerResponse) => {
+      unanswered.add(request);
+      reply.on('close', () => unanswered.delete(request));
+    });
   });
   afterAll(async () => {
+    const left = [...unanswered].map((request) => `${request.method} ${request.url}`);
+    // Its close waits for every connection; once in CI under load one kept it open past the
+    // hook's time. Closed here, so what was left unanswered is named below instead.
+    server.app.server.closeAllConnections();
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
+    expect(left).toEqual([]);
   });
 
   const page = async (url: string, cookie?: string) => {
