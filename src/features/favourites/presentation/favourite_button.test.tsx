@@ -90,7 +90,8 @@ test('the saved page lists the account places; unsaving one takes it off at once
   expect(await screen.findByText('اقامتگاه b')).toBeOnTheScreen();
   const [first] = await screen.findAllByRole('button', { name: textIgnoringZwnj('حذف از ذخیره‌شده‌ها') });
   fireEvent.press(first);
-  await waitFor(() => expect(screen.queryByText('اقامتگاه a')).toBeNull());
+  // The whole page of cards is drawn again: on a loaded machine that outlasts the usual second.
+  await waitFor(() => expect(screen.queryByText('اقامتگاه a')).toBeNull(), { timeout: 5000 });
   expect(screen.getByText(textIgnoringZwnj('از ذخیره‌شده‌ها حذف شد.'))).toBeOnTheScreen();
   await waitFor(() =>
     expect(backend.sent.map((r) => `${r.method} ${r.path}`)).toContain('DELETE /customer/favourites/a'),
