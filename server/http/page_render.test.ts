@@ -50,8 +50,8 @@ describe('a first screen drawn by the server', () => {
   });
   afterAll(async () => {
     const left = [...unanswered].map((request) => `${request.method} ${request.url}`);
-    // Its close waits for every connection; once in CI under load one kept it open past the
-    // hook's time. Closed here, so what was left unanswered is named below instead.
+    // The server's close waits for every connection: closed here first, a request left
+    // unanswered fails by name below instead of holding the close past the hook's time.
     server.app.server.closeAllConnections();
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
